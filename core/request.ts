@@ -1,0 +1,140 @@
+/**
+ * The request layer: one HTTP request to the service, the reply envelope,
+ * and the reply-handling variants with the loading overlay.
+ */
+import { host } from './settings';
+import { httpSend } from '../platform/http';
+import { alert } from '../platform/dialog';
+import { hideOverlay, showOverlay } from '../platform/overlay';
+import { GoTOLogin } from './login';
+
+/** The reply envelope of every `/api/` action. */
+export interface Reply<T = unknown> {
+  returncode: number;
+  message: string;
+  result?: T;
+}
+
+/** Handed over instead of a reply: the service reported a failure. */
+export const NO_DATA = 'NoData';
+/** Handed over instead of a reply: the request failed in transport. */
+export const TRANSPORT_ERROR = 'error';
+
+export type FieldValue = string | number | null | undefined;
+export type Fields = ReadonlyArray<readonly [string, FieldValue]>;
+
+/** Form-encodes fields in their given order; null and undefined become the empty text. */
+export function encodeFields(fields: Fields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of fields) params.append(name, value === null || value === undefined ? '' : String(value));
+  return params.toString();
+}
+
+/** Reads a reply body: a JSON object, or undefined when it is anything else. */
+export function parseEnvelope(text: string): Reply | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  return value as Reply;
+}
+
+/**
+ * Sends one request to `host` + `path` and resolves with the parsed reply object, or
+ * undefined on a transport failure (no reply, an HTTP error status, not a JSON object).
+ */
+export async function sendRequest(method: 'GET' | 'POST', path: string, fields: Fields): Promise<unknown> {
+  const encoded = encodeFields(fields);
+  let url = host + path;
+  let body: string | undefined;
+  if (method === 'GET') {
+    if (encoded !== '') url += '?' + encoded;
+  } else {
+    body = encoded;
+  }
+  try {
+    const reply = await httpSend(method, url, body);
+    if (reply.status < 200 || reply.status >= 300) return undefined;
+    return parseEnvelope(reply.text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends an envelope request; undefined on a transport failure. */
+export async function sendEnvelope(method: 'GET' | 'POST', path: string, fields: Fields): Promise<Reply | undefined> {
+  return (await sendRequest(method, path, fields)) as Reply | undefined;
+}
+
+/** How a request function reports failures to its caller. */
+export type Variant = 'plain' | 'no-data' | 'login redirect' | 'login redirect with callback' | 'raw';
+
+export interface CallOptions {
+  variant: Variant;
+  /** The callback receives "error" on a transport failure. */
+  errorMarker?: boolean;
+  /** On success the callback receives `result` alone. */
+  resultOnly?: boolean;
+}
+
+export const NOT_LOGGED_IN = '用户未登录';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Callback = (reply: any) => void;
+
+/**
+ * Runs one request function: overlay in, request, the variant's handling of the reply
+ * (alerts closed, login redirect begun, callback returned), then overlay out.
+ */
+export function callAction(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Fields,
+  options: CallOptions,
+  callback: Callback,
+): void {
+  showOverlay();
+  void (async () => {
+    try {
+      const reply = await sendEnvelope(method, path, fields);
+      await handleReply(reply, options, callback);
+    } finally {
+      hideOverlay();
+    }
+  })();
+}
+
+async function handleReply(reply: Reply | undefined, options: CallOptions, callback: Callback): Promise<void> {
+  if (reply === undefined) {
+    if (options.errorMarker) callback(TRANSPORT_ERROR);
+    return;
+  }
+  if (reply.returncode === 0) {
+    callback(options.resultOnly ? reply.result : reply);
+    return;
+  }
+  switch (options.variant) {
+    case 'raw':
+      callback(reply);
+      return;
+    case 'plain':
+      await alert(reply.message);
+      return;
+    case 'no-data':
+      await alert(reply.message);
+      callback(NO_DATA);
+      return;
+    case 'login redirect':
+      await alert(reply.message);
+      if (reply.message === NOT_LOGGED_IN) GoTOLogin();
+      return;
+    case 'login redirect with callback':
+      await alert(reply.message);
+      if (reply.message === NOT_LOGGED_IN) GoTOLogin();
+      callback(reply);
+      return;
+  }
+}

@@ -1,0 +1,75 @@
+import { cpSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import app from './config/app.json' with { type: 'json' };
+
+const root = import.meta.dirname;
+
+/** Every screen page: screens/<group>/<screen>/<screen>.html */
+function screenPages(): Record<string, string> {
+  const pages: Record<string, string> = {};
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir)) {
+      const full = join(dir, entry);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (entry.endsWith('.html')) pages[relative(root, full).replace(/\.html$/, '')] = full;
+    }
+  };
+  walk(resolve(root, 'screens'));
+  return pages;
+}
+
+const startPath = `/screens/${app.startGroup}/${app.startScreen}/${app.startScreen}.html`;
+
+/** `/` opens the start screen, in the dev server and in preview alike. */
+function startRedirect(): Plugin {
+  const redirect = (req: { url?: string }, res: { statusCode: number; setHeader(k: string, v: string): void; end(): void }, next: () => void): void => {
+    if (req.url === '/' || req.url === '/index.html') {
+      res.statusCode = 302;
+      res.setHeader('Location', startPath);
+      res.end();
+      return;
+    }
+    next();
+  };
+  return {
+    name: 'start-redirect',
+    configureServer(server) { server.middlewares.use(redirect); },
+    configurePreviewServer(server) { server.middlewares.use(redirect); },
+  };
+}
+
+/** Packaged pictures keep their names under /assets/ in the build. */
+function packagedAssets(): Plugin {
+  return {
+    name: 'packaged-assets',
+    apply: 'build',
+    closeBundle() { cpSync(resolve(root, 'assets'), resolve(root, 'dist/assets'), { recursive: true }); },
+  };
+}
+
+/** In the dev server only: a stand-in engine bridge so shares and payments can be tried by hand. */
+function devBridge(): Plugin {
+  return {
+    name: 'dev-bridge',
+    apply: 'serve',
+    transformIndexHtml: () => [
+      { tag: 'script', attrs: { type: 'module', src: '/platform/dev-bridge.ts' }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root,
+  publicDir: false,
+  plugins: [startRedirect(), packagedAssets(), ...(mode === 'test' ? [] : [devBridge()])],
+  build: {
+    outDir: 'dist',
+    assetsDir: 'static',
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: { input: screenPages() },
+  },
+  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+}));

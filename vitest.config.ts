@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['{config,core,platform,screens,service,scripts}/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
