@@ -1,0 +1,122 @@
+/**
+ * Pull-up list loader: a footer under a list that calls the screen's load operation once
+ * at set-up and again whenever the user pulls up at the end of the page (touch drag,
+ * wheel or scrolling to the bottom), also when the rows do not fill the screen.
+ */
+
+export interface PullLoader {
+  /** The load is over: footer back to ready, or ended when the no-data mark is set. */
+  reset(): void;
+  /** No further calls. */
+  lock(): void;
+  /** The footer shows "已无数据" from the next reset on. */
+  noData(): void;
+  /** Removes the footer; the loader calls no more. */
+  remove(): void;
+}
+
+export interface PullLoaderTexts {
+  ready: string;
+  loading: string;
+  ended: string;
+}
+
+const defaultTexts: PullLoaderTexts = { ready: '上拉加载更多', loading: '加载中...', ended: '已无数据' };
+
+/** How far a finger must drag up at the end to count as a pull. */
+const PULL_DISTANCE = 30;
+/** Nearness to the page end that counts as being at the end. */
+const END_SLACK = 4;
+
+function atPageEnd(): boolean {
+  const doc = document.documentElement;
+  return window.scrollY + window.innerHeight >= doc.scrollHeight - END_SLACK;
+}
+
+export function setupPullLoader(
+  area: HTMLElement,
+  load: (loader: PullLoader) => void,
+  texts: PullLoaderTexts = defaultTexts,
+): PullLoader {
+  const footer = document.createElement('div');
+  footer.className = 'list-footer';
+  footer.dataset.testid = 'list-footer';
+  area.after(footer);
+
+  let loading = false;
+  let locked = false;
+  let marked = false;
+  let removed = false;
+  let touchStartY: number | null = null;
+
+  const show = (state: 'ready' | 'loading' | 'ended'): void => {
+    footer.dataset.state = state;
+    footer.replaceChildren();
+    if (state === 'loading') {
+      const spinner = document.createElement('span');
+      spinner.className = 'list-footer-spinner';
+      footer.append(spinner);
+    }
+    footer.append(texts[state]);
+  };
+
+  const pull = (): void => {
+    if (removed || loading || locked) return;
+    loading = true;
+    show('loading');
+    load(loader);
+  };
+
+  const onScroll = (): void => {
+    if (atPageEnd() && window.scrollY > 0) pull();
+  };
+  const onWheel = (event: WheelEvent): void => {
+    if (event.deltaY > 0 && atPageEnd()) pull();
+  };
+  const onTouchStart = (event: TouchEvent): void => {
+    touchStartY = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent): void => {
+    const y = event.touches[0]?.clientY;
+    if (touchStartY === null || y === undefined) return;
+    if (touchStartY - y >= PULL_DISTANCE && atPageEnd()) {
+      touchStartY = null;
+      pull();
+    }
+  };
+  const onTouchEnd = (): void => {
+    touchStartY = null;
+  };
+
+  window.addEventListener('scroll', onScroll, { passive: true });
+  window.addEventListener('wheel', onWheel, { passive: true });
+  window.addEventListener('touchstart', onTouchStart, { passive: true });
+  window.addEventListener('touchmove', onTouchMove, { passive: true });
+  window.addEventListener('touchend', onTouchEnd, { passive: true });
+
+  const loader: PullLoader = {
+    reset() {
+      if (removed) return;
+      loading = false;
+      show(marked ? 'ended' : 'ready');
+    },
+    lock() {
+      locked = true;
+    },
+    noData() {
+      marked = true;
+    },
+    remove() {
+      removed = true;
+      footer.remove();
+      window.removeEventListener('scroll', onScroll);
+      window.removeEventListener('wheel', onWheel);
+      window.removeEventListener('touchstart', onTouchStart);
+      window.removeEventListener('touchmove', onTouchMove);
+      window.removeEventListener('touchend', onTouchEnd);
+    },
+  };
+
+  pull();
+  return loader;
+}

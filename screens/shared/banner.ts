@@ -1,0 +1,83 @@
+/** The detail banner: five slides from five picture fields, with the screen's placeholder. */
+import './banner.css';
+import { html } from 'lit-html';
+import { startCarousel, type Carousel } from './carousel';
+import { fill } from './dom';
+import { pictureSrc, placeholderOnError } from './picture';
+
+export type BannerFamily = readonly [string, string, string, string, string];
+
+/** The five banner fields of each record kind. */
+export const bannerFields = {
+  commodity: ['APPImg1', 'APPImg2', 'APPImg3', 'APPImg4', 'APPImg5'],
+  merchant: ['ImgDetial1', 'ImgDetial2', 'ImgDetial3', 'ImgDetial4', 'ImgDetial5'],
+  agency: ['AppImgDetial1', 'AppImgDetial2', 'AppImgDetial3', 'AppImgDetial4', 'AppImgDetial5'],
+  scenicSpot: ['APPImgDetial1', 'APPImgDetial2', 'APPImgDetial3', 'APPImgDetial4', 'APPImgDetial5'],
+  article: ['AppDetailImg1', 'AppDetailImg2', 'AppDetailImg3', 'AppDetailImg4', 'AppDetailImg5'],
+} as const satisfies Record<string, BannerFamily>;
+
+export interface BannerOptions {
+  family: BannerFamily;
+  /** Packaged picture name under /assets/. */
+  placeholder: string;
+  /** Only null fields get the placeholder; a picture that fails to load stays as it is. */
+  placeholderForNullOnly?: boolean;
+}
+
+export interface BannerSlide {
+  src: string;
+  /** Placeholder to swap in when the picture fails to load, if any. */
+  fallback: string | null;
+}
+
+/** The slides of a record: always five, in field order. */
+export function bannerSlides(record: Record<string, unknown>, options: BannerOptions): BannerSlide[] {
+  return options.family.map((field) => {
+    const path = record[field] as string | null | undefined;
+    return {
+      src: pictureSrc(path === undefined || path === null ? null : String(path), options.placeholder),
+      fallback: options.placeholderForNullOnly ? null : options.placeholder,
+    };
+  });
+}
+
+export interface BannerParts {
+  slides: HTMLElement;
+  dots: HTMLElement;
+  carousel?: Carousel;
+}
+
+/** Fills the banner from the detail record; a null record changes nothing. */
+export function InitBanner(record: Record<string, unknown> | null | undefined, parts: BannerParts, options: BannerOptions): void {
+  if (record === null || record === undefined) return;
+  const slides = bannerSlides(record, options);
+  fill(
+    parts.slides,
+    slides.map(
+      (slide, i) =>
+        html`<div class="banner-slide${i === 0 ? ' current' : ''}"><img src=${slide.src} alt="" @error=${placeholderOnError(slide.fallback)} /></div>`,
+    ),
+  );
+  fill(
+    parts.dots,
+    slides.map((_, i) => html`<li class="banner-dot${i === 0 ? ' current' : ''}" data-slide=${i}></li>`),
+  );
+  parts.carousel?.refresh();
+}
+
+/**
+ * Lays out an empty banner in `root` (viewport, slide container `BannerListID`, dot list
+ * `BanneroLID`) and starts the carousel over it; `swipe` makes it follow swipes.
+ */
+export function mountBanner(root: HTMLElement, swipe: boolean): BannerParts {
+  root.classList.add('banner');
+  fill(
+    root,
+    html`<div class="banner-viewport"><div class="banner-slides" id="BannerListID"></div></div>
+      <ol class="banner-dots" id="BanneroLID"></ol>`,
+  );
+  const viewport = root.querySelector<HTMLElement>('.banner-viewport')!;
+  const slides = root.querySelector<HTMLElement>('#BannerListID')!;
+  const dots = root.querySelector<HTMLElement>('#BanneroLID')!;
+  return { slides, dots, carousel: startCarousel({ root: viewport, slides, dots }, { swipe }) };
+}

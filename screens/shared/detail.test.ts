@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { host } from '../../core/settings';
+import { bannerFields, bannerSlides, InitBanner } from './banner';
+import { mapSearchUrl } from './map-link';
+import { pictureSrc } from './picture';
+import { rewriteUploadPaths, richTextMarkup, showRichText } from './rich-text';
+
+describe('banner', () => {
+  const options = { family: bannerFields.commodity, placeholder: 'banner_vtew.png' };
+
+  it('always gives five slides in field order, the placeholder for null and absent fields', () => {
+    const slides = bannerSlides({ APPImg1: '/Upload/a.jpg', APPImg2: null, APPImg4: '' }, options);
+    expect(slides.map((s) => s.src)).toEqual([
+      host + '/Upload/a.jpg',
+      '/assets/banner_vtew.png',
+      '/assets/banner_vtew.png',
+      host, // an empty path counts as present: it asks for the service address alone
+      '/assets/banner_vtew.png',
+    ]);
+    expect(slides.every((s) => s.fallback === 'banner_vtew.png')).toBe(true);
+  });
+
+  it('keeps a broken picture where only null fields get the placeholder', () => {
+    const slides = bannerSlides({ APPImg1: '/Upload/a.jpg' }, { ...options, placeholderForNullOnly: true });
+    expect(slides[0]).toEqual({ src: host + '/Upload/a.jpg', fallback: null });
+    expect(slides[1]!.src).toBe('/assets/banner_vtew.png');
+  });
+
+  it('fills slides and dots once, the first current; a null record changes nothing', () => {
+    document.body.innerHTML = '<div id="s"><div class="banner-slide">layout</div></div><ol id="d"></ol>';
+    const parts = { slides: document.getElementById('s')!, dots: document.getElementById('d')! };
+    InitBanner(null, parts, options);
+    expect(parts.slides.textContent).toBe('layout');
+    InitBanner({ APPImg3: '/Upload/c.jpg' }, parts, options);
+    expect(parts.slides.querySelectorAll('.banner-slide')).toHaveLength(5);
+    expect([...parts.dots.children].map((d) => d.classList.contains('current'))).toEqual([true, false, false, false, false]);
+    expect(parts.slides.querySelector('.current img')!.getAttribute('src')).toBe('/assets/banner_vtew.png');
+  });
+
+  it('swaps a picture that fails to load for the placeholder', () => {
+    document.body.innerHTML = '<div id="s"></div><ol id="d"></ol>';
+    const parts = { slides: document.getElementById('s')!, dots: document.getElementById('d')! };
+    InitBanner({ APPImg1: '/Upload/missing.jpg' }, parts, options);
+    const img = parts.slides.querySelector('img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('/assets/banner_vtew.png');
+  });
+});
+
+describe('rich text', () => {
+  const up = '/Content/Ueditor/net/upload/';
+
+  it.each([
+    ['<p>plain</p>', '<p>plain</p>'],
+    [`<img src="${up}a.jpg"><img src="${up}b.jpg">`, `<img src="${host}${up}a.jpg"><img src="${host}${up}b.jpg">`],
+    [`see ${up}x.pdf`, `see ${host}${up}x.pdf`],
+    [`<img src="${host}${up}a.jpg">`, `<img src="${host}${up}a.jpg">`],
+    ['/content/ueditor/net/upload/a.jpg', '/content/ueditor/net/upload/a.jpg'],
+  ])('rewrites %s', (input, expected) => {
+    expect(rewriteUploadPaths(input)).toBe(expected);
+  });
+
+  it.each([
+    '<img src=x onerror="window.__hit=1">',
+    '<script>window.__hit=1</script>',
+    '<a href="javascript:window.__hit=1">x</a>',
+    '<iframe src="javascript:window.__hit=1"></iframe>',
+  ])('strips what could run: %s', (hostile) => {
+    const markup = richTextMarkup(`<p>ok</p>${hostile}`);
+    expect(markup).toContain('<p>ok</p>');
+    expect(markup).not.toMatch(/onerror|<script|javascript:|<iframe/i);
+  });
+
+  it('shows markup with its tags in effect; null leaves the area empty', () => {
+    const area = document.createElement('div');
+    area.textContent = 'old';
+    showRichText(`<p><b>粗体</b><img src="${up}a.jpg"></p>`, area);
+    expect(area.querySelector('b')!.textContent).toBe('粗体');
+    expect(area.querySelector('img')!.getAttribute('src')).toBe(`${host}${up}a.jpg`);
+    showRichText(null, area);
+    expect(area.innerHTML).toBe('');
+  });
+});
+
+describe('map search link', () => {
+  it('percent-encodes the address as the search word', () => {
+    const url = mapSearchUrl('岚县 东村&镇#1');
+    expect(url).toContain('/mobile/webapp/place/list/qt=con&wd=%E5%B2%9A%E5%8E%BF%20%E4%B8%9C%E6%9D%91%26%E9%95%87%231&c=');
+    expect(url.endsWith('&searchFlag=bigBox&version=5&exptype=dep&src_from=webapp_all_bigbox&sug_forward=&src=2&contp=1/vt=map')).toBe(true);
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['/Upload/a.jpg', 'd05.png', host + '/Upload/a.jpg'],
+    [null, 'd05.png', '/assets/d05.png'],
+    [undefined, undefined, ''],
+  ])('%s with placeholder %s', (path, placeholder, expected) => {
+    expect(pictureSrc(path, placeholder)).toBe(expected);
+  });
+});

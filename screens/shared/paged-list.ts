@@ -1,0 +1,134 @@
+/**
+ * The pull-up paged list: keyed paging below the smallest id shown, one request per
+ * load, rows appended page by page, shown on arrival (direct) or at the next 500 ms
+ * check (polling). A screen describes its list in a few lines and calls `startPagedList`.
+ */
+import type { TemplateResult } from 'lit-html';
+import { setupPullLoader, type PullLoader } from '../../platform/pull-loader';
+import { appendTo } from './dom';
+
+/** What the request function handed over: a reply, or a marker text. */
+export type Handed = unknown;
+
+export interface ListMember<R> {
+  /** Sends one page request with `pageSize` and `maxId`, handing its outcome to `done`. */
+  request(pageSize: number | '', maxId: number, done: (handed: Handed) => void): void;
+  /** Records per page; '' sends the field empty (the service's default). */
+  pageSize: number | '';
+  /** The id field of a record: the cursor. */
+  cursor: (record: R) => number;
+  /** 'short': a page shorter than the page size ends the list; 'empty': only an empty page does. */
+  end: 'short' | 'empty';
+  /** 'direct': a page is shown when it arrives; 'polling': at the next 500 ms check. */
+  show: 'direct' | 'polling';
+  /** One row. */
+  row(record: R): TemplateResult;
+  /** Called with a failure handed to the list (a marker or a failed reply), before it ends. */
+  onFailure?(handed: Handed): void;
+}
+
+export interface PagedList {
+  /** Empties the list and starts anew (a switch of tab, kind, layout or search). */
+  restart(): void;
+  /** The current cursor: the smallest id shown, 0 before any row. */
+  cursor(): number;
+}
+
+export const POLL_INTERVAL = 500;
+
+/** The smallest id of `ids` and the cursor, 0 meaning none shown yet. */
+export function nextCursor(cursor: number, ids: readonly number[]): number {
+  let next = cursor;
+  for (const id of ids) if (next === 0 || next > id) next = id;
+  return next;
+}
+
+/** The records of a handed reply, or undefined when it is a failure. Empty lists are []. */
+export function recordsOf<R>(handed: Handed): R[] | undefined {
+  if (handed === null || typeof handed !== 'object') return undefined;
+  const reply = handed as { returncode?: unknown; result?: unknown };
+  if (reply.returncode !== 0) return undefined;
+  return Array.isArray(reply.result) ? (reply.result as R[]) : [];
+}
+
+/**
+ * Attaches the list to `area` (the list area); rows go into `pane` (its item area).
+ * Returns handles for a switch.
+ */
+export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: ListMember<R>): PagedList {
+  let cursor = 0;
+  let generation = 0;
+  let loader: PullLoader | null = null;
+  let waiting: R[] | null = null;
+  let timer: ReturnType<typeof setInterval> | null = null;
+
+  const end = (current: PullLoader): void => {
+    current.lock();
+    current.noData();
+    current.reset();
+  };
+
+  const append = (records: R[]): void => {
+    const rows = records.map((record) => {
+      const row = member.row(record);
+      cursor = nextCursor(cursor, [member.cursor(record)]);
+      return row;
+    });
+    appendTo(pane, rows);
+  };
+
+  const load = (current: PullLoader): void => {
+    const mine = generation;
+    member.request(member.pageSize, cursor, (handed) => {
+      if (mine !== generation) return; // a reply for a list that was reset
+      const records = recordsOf<R>(handed);
+      if (records === undefined) {
+        member.onFailure?.(handed);
+        end(current);
+        return;
+      }
+      if (records.length === 0) {
+        end(current);
+        return;
+      }
+      if (member.show === 'polling') {
+        waiting = records;
+        return;
+      }
+      if (member.end === 'short' && member.pageSize !== '' && records.length < member.pageSize) {
+        current.lock();
+        current.noData();
+      }
+      append(records);
+      current.reset();
+    });
+  };
+
+  const check = (): void => {
+    if (waiting === null || loader === null) return;
+    const records = waiting;
+    waiting = null;
+    append(records);
+    loader.reset();
+  };
+
+  const begin = (): void => {
+    loader = setupPullLoader(area, load);
+    if (member.show === 'polling' && timer === null) timer = setInterval(check, POLL_INTERVAL);
+  };
+
+  begin();
+
+  return {
+    restart() {
+      pane.replaceChildren();
+      loader?.remove();
+      loader = null;
+      generation += 1;
+      cursor = 0;
+      waiting = null;
+      begin();
+    },
+    cursor: () => cursor,
+  };
+}

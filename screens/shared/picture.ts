@@ -1,0 +1,28 @@
+/** Picture addresses of service paths, with packaged placeholders. */
+import { host } from '../../core/settings';
+
+/** A packaged picture by its name. */
+export function asset(name: string): string {
+  return `/assets/${name}`;
+}
+
+/**
+ * The address of a service picture path. A null or absent path fails like a broken
+ * picture: it gives the placeholder, or the empty text when there is none.
+ */
+export function pictureSrc(path: string | null | undefined, placeholder?: string): string {
+  if (path === null || path === undefined) return placeholder ? asset(placeholder) : '';
+  return host + path;
+}
+
+/** An error handler that swaps a picture that fails to load for the placeholder, once. */
+export function placeholderOnError(placeholder: string | null | undefined): ((event: Event) => void) | undefined {
+  if (!placeholder) return undefined;
+  const fallback = asset(placeholder);
+  return (event: Event) => {
+    const img = event.currentTarget as HTMLImageElement;
+    if (img.dataset.fallback === '1') return;
+    img.dataset.fallback = '1';
+    img.src = fallback;
+  };
+}
