@@ -5,8 +5,8 @@ import app from './config/app.json' with { type: 'json' };
 
 const root = import.meta.dirname;
 
-/** Every screen page: screens/<group>/<screen>/<screen>.html */
-function screenPages(): Record<string, string> {
+/** Every page under `top`: screens/<group>/<screen>/<screen>.html, and e2e/pages/ for tests. */
+function htmlPages(top: string): Record<string, string> {
   const pages: Record<string, string> = {};
   const walk = (dir: string): void => {
     for (const entry of readdirSync(dir)) {
@@ -15,7 +15,7 @@ function screenPages(): Record<string, string> {
       else if (entry.endsWith('.html')) pages[relative(root, full).replace(/\.html$/, '')] = full;
     }
   };
-  walk(resolve(root, 'screens'));
+  walk(resolve(root, top));
   return pages;
 }
 
@@ -41,10 +41,12 @@ function startRedirect(): Plugin {
 
 /** Packaged pictures keep their names under /assets/ in the build. */
 function packagedAssets(): Plugin {
+  let outDir = resolve(root, 'dist');
   return {
     name: 'packaged-assets',
     apply: 'build',
-    closeBundle() { cpSync(resolve(root, 'assets'), resolve(root, 'dist/assets'), { recursive: true }); },
+    configResolved(config) { outDir = resolve(config.root, config.build.outDir); },
+    closeBundle() { cpSync(resolve(root, 'assets'), resolve(outDir, 'assets'), { recursive: true }); },
   };
 }
 
@@ -68,7 +70,7 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'static',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: screenPages() },
+    rollupOptions: { input: { ...htmlPages('screens'), ...(mode === 'test' ? htmlPages('e2e/pages') : {}) } },
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

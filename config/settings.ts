@@ -5,7 +5,7 @@
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 /** Base address of the web service: scheme and host, no trailing slash. */
-export const host: string = (env.VITE_SERVICE_HOST ?? 'http://localhost:8787').replace(/\/+$/, '');
+export const host: string = (env.VITE_SERVICE_HOST ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
 /** Items per page of the paged lists. */
 export const MaxItem = 6;

@@ -1,0 +1,68 @@
+import { test, expect, dialogText, closeDialog, setStorage } from './fixtures';
+
+const harness = '/e2e/pages/harness.html';
+
+test.describe('login guard', () => {
+  test('a guarded page without a token stores the empty token, records itself and opens the login screen', async ({ page }) => {
+    await page.goto(`${harness}?guard=1&id=7`);
+    await expect(page).toHaveURL(/\/screens\/account\/dl\/dl\.html$/);
+    const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), back: localStorage.getItem('CurrUrl') }));
+    expect(stored).toEqual({ token: '', back: `${harness}?guard=1&id=7` });
+  });
+
+  test('a guarded page with a token stays', async ({ page }) => {
+    await setStorage(page, { token: 'abc' });
+    await page.goto(`${harness}?guard=1`);
+    await expect(page.locator('body[data-ready="1"]')).toHaveCount(1);
+    await expect(page).toHaveURL(/harness\.html\?guard=1$/);
+  });
+});
+
+test.describe('request functions on a page', () => {
+  test('the overlay hides when the first of two requests completes', async ({ page, service }) => {
+    await service.fail({ action: 'GetArticleInfo', mode: 'delay', ms: 200 });
+    await service.fail({ action: 'GetMerchantInfo', mode: 'delay', ms: 2500 });
+    await page.goto(harness);
+    await expect(page.locator('body[data-ready="1"]')).toHaveCount(1);
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeHidden();
+    await page.evaluate(() => {
+      const { api, calls } = window.harness;
+      api.GetArticleInfo(1, (handed) => calls.push({ name: 'article', handed }));
+      api.GetMerchantInfo(1, (handed) => calls.push({ name: 'merchant', handed }));
+    });
+    await expect(overlay).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.harness.calls.map((c) => c.name))).toEqual(['article']);
+    await expect(overlay).toBeHidden();
+    await expect.poll(() => page.evaluate(() => window.harness.calls.map((c) => c.name)), { timeout: 5000 }).toEqual(['article', 'merchant']);
+  });
+
+  test('"用户未登录" on the order list: alert, then the login screen, the reply still handed on', async ({ page, service }) => {
+    await service.fail({ action: 'GetMyOrderList', mode: 'nologin' });
+    await page.goto(`${harness}?id=3`);
+    await expect(page.locator('body[data-ready="1"]')).toHaveCount(1);
+    await page.evaluate(() => {
+      const { api, calls } = window.harness;
+      api.GetMyOrderList(6, 0, -1, (handed) => calls.push({ name: 'orders', handed }));
+    });
+    await expect.poll(() => dialogText(page)).toBe('用户未登录');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await closeDialog(page);
+    await expect(page).toHaveURL(/\/screens\/account\/dl\/dl\.html$/);
+    const requests = await service.requests();
+    expect(requests.map((r) => r.action)).toEqual(['GetMyOrderList']);
+    expect(requests[0]!.fields).toEqual([['pageSize', '6'], ['maxId', '0'], ['token', ''], ['State', '-1']]);
+  });
+
+  test('a search text with Chinese and "&" reaches the service intact', async ({ page, service }) => {
+    await page.goto(harness);
+    await expect(page.locator('body[data-ready="1"]')).toHaveCount(1);
+    await page.evaluate(() => {
+      const { api, calls } = window.harness;
+      api.SearchMerchantList(6, 0, '农家 乐&鱼=1', 7, (handed) => calls.push({ name: 'search', handed }));
+    });
+    await expect.poll(() => page.evaluate(() => window.harness.calls.length)).toBe(1);
+    const [request] = await service.requests();
+    expect(request!.fields).toEqual([['pageSize', '6'], ['maxId', '0'], ['searchKey', '农家 乐&鱼=1'], ['typeId', '7']]);
+  });
+});
