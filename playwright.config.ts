@@ -6,6 +6,10 @@ import { defineConfig } from '@playwright/test';
  * e2e/fixtures.ts gives each worker a service of its own and routes the page's requests
  * for 8788 to it, so tests in parallel never share service state.
  */
+/** Another port and build folder let a second run go on beside the usual one. */
+const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
+const previewDir = process.env.PREVIEW_OUT_DIR ?? 'dist';
+
 export default defineConfig({
   testDir: '.',
   testMatch: ['screens/**/*.spec.ts', 'e2e/**/*.spec.ts'],
@@ -16,7 +20,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   outputDir: 'test-results',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -45,8 +49,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npx vite preview --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173/',
+      command: `npx vite preview --port ${previewPort} --strictPort --bypass-lock --outDir ${previewDir}`,
+      url: `http://127.0.0.1:${previewPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,11 +1,18 @@
 import { test, expect, dialogText, closeDialog, setStorage } from './fixtures';
 
 const harness = '/e2e/pages/harness.html';
+const loginPage = /\/screens\/account\/dl\/dl\.html$/;
+
+/** The login screen comes later; until then a blank page stands at its address. */
+test.beforeEach(async ({ page }) => {
+  await page.route(loginPage, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>dl</title>' }));
+});
 
 test.describe('login guard', () => {
   test('a guarded page without a token stores the empty token, records itself and opens the login screen', async ({ page }) => {
+    const login = page.waitForRequest(loginPage);
     await page.goto(`${harness}?guard=1&id=7`);
-    await expect(page).toHaveURL(/\/screens\/account\/dl\/dl\.html$/);
+    await login;
     const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), back: localStorage.getItem('CurrUrl') }));
     expect(stored).toEqual({ token: '', back: `${harness}?guard=1&id=7` });
   });
@@ -47,8 +54,9 @@ test.describe('request functions on a page', () => {
     });
     await expect.poll(() => dialogText(page)).toBe('用户未登录');
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    const login = page.waitForRequest(loginPage);
     await closeDialog(page);
-    await expect(page).toHaveURL(/\/screens\/account\/dl\/dl\.html$/);
+    await login;
     const requests = await service.requests();
     expect(requests.map((r) => r.action)).toEqual(['GetMyOrderList']);
     expect(requests[0]!.fields).toEqual([['pageSize', '6'], ['maxId', '0'], ['token', ''], ['State', '-1']]);
