@@ -1,0 +1,53 @@
+/**
+ * Start screen: header, carousel, weather line, feature grid, twelve sections and the
+ * tab bar. Thirteen requests go out together; each part fills itself when its own
+ * reply arrives.
+ */
+import '../../shared/banner.css';
+import './index.css';
+import { GetArticlesList } from '../../../core/api';
+import { startCarousel } from '../../shared/carousel';
+import { byId, fill } from '../../shared/dom';
+import { startScreen } from '../../shared/page';
+import { mountTabBar } from '../../shared/tab-bar';
+import { featureGrid, sectionFrames, weatherLine } from './layout';
+import { GetCarouselImg, GetRecommendScenicSpotInfoList, GetWeather } from './own-requests';
+import {
+  GetMyArticlesList1,
+  GetMyArticlesList4,
+  GetMyCommodityInfo1,
+  GetMyCommodityInfo3,
+  GetMyCommodityInfo4,
+  GetMyCommodityInfo5,
+  GetMyCommodityInfo6,
+  GetMyCookCommodityInfoList,
+  GetMyScenicSpotInfoList5,
+  showCultureCard,
+} from './sections';
+import { ScrollImgLeft } from './weather';
+
+startScreen({ title: '魅力岚川', back: false });
+
+// The carousel runs from the moment it exists, still without slides.
+const carousel = startCarousel({ root: byId('carousel'), slides: byId('BannerListID'), dots: byId('BanneroLID') }, { swipe: true });
+
+fill(byId('weather'), weatherLine());
+fill(byId('features'), featureGrid());
+fill(byId('sections'), sectionFrames());
+mountTabBar('home');
+
+// The screen is complete: the start sequence, none waiting for another.
+GetCarouselImg(carousel);
+GetWeather();
+ScrollImgLeft();
+GetRecommendScenicSpotInfoList();
+GetMyArticlesList1();
+GetMyCommodityInfo3();
+GetMyCommodityInfo6();
+GetMyCommodityInfo5();
+GetMyCommodityInfo1();
+GetMyCookCommodityInfoList();
+GetMyArticlesList4();
+GetMyCommodityInfo4();
+GetMyScenicSpotInfoList5();
+GetArticlesList(1, 0, 6, showCultureCard);
