@@ -31,9 +31,9 @@ export interface BannerSlide {
 }
 
 /** The slides of a record: always five, in field order. */
-export function bannerSlides(record: Record<string, unknown>, options: BannerOptions): BannerSlide[] {
+export function bannerSlides(record: object, options: BannerOptions): BannerSlide[] {
   return options.family.map((field) => {
-    const path = record[field] as string | null | undefined;
+    const path = (record as Record<string, unknown>)[field] as string | null | undefined;
     return {
       src: pictureSrc(path === undefined || path === null ? null : String(path), options.placeholder),
       fallback: options.placeholderForNullOnly ? null : options.placeholder,
@@ -48,7 +48,7 @@ export interface BannerParts {
 }
 
 /** Fills the banner from the detail record; a null record changes nothing. */
-export function InitBanner(record: Record<string, unknown> | null | undefined, parts: BannerParts, options: BannerOptions): void {
+export function InitBanner(record: object | null | undefined, parts: BannerParts, options: BannerOptions): void {
   if (record === null || record === undefined) return;
   const slides = bannerSlides(record, options);
   fill(

@@ -201,6 +201,7 @@ describe('failures handed to the list', () => {
     [{ returncode: 0, result: null }, 0],
     [{ returncode: 0 }, 0],
     [{ returncode: 0, result: [{ id: 1 }] }, 1],
+    [{ returncode: 0, result: [null, { id: 1 }, 'x'] }, 1],
     [{ returncode: 2, result: [{ id: 1 }] }, undefined],
     ['NoData', undefined],
   ])('recordsOf(%j) has %s records', (handed, count) => {

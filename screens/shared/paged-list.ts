@@ -48,7 +48,8 @@ export function recordsOf<R>(handed: Handed): R[] | undefined {
   if (handed === null || typeof handed !== 'object') return undefined;
   const reply = handed as { returncode?: unknown; result?: unknown };
   if (reply.returncode !== 0) return undefined;
-  return Array.isArray(reply.result) ? (reply.result as R[]) : [];
+  // A null entry has no id to page by: it is left out rather than crash the rows.
+  return Array.isArray(reply.result) ? (reply.result.filter((r) => r !== null && typeof r === 'object') as R[]) : [];
 }
 
 /**

@@ -1,0 +1,36 @@
+/**
+ * Article detail with banner: five pictures that advance by themselves (no swipes),
+ * the title and the rich-text body. The header reads "dezev" until the article is in.
+ */
+import './rwqh-xq.css';
+import { html } from 'lit-html';
+import { GetArticleInfo } from '../../../core/api';
+import { GetQueryString } from '../../../core/query';
+import type { Articles } from '../../../core/records';
+import type { Reply } from '../../../core/request';
+import { bannerFields, InitBanner, mountBanner } from '../../shared/banner';
+import { byId, fill } from '../../shared/dom';
+import { startScreen } from '../../shared/page';
+import { asset } from '../../shared/picture';
+import { showRichText } from '../../shared/rich-text';
+
+const header = startScreen({ title: 'dezev' });
+const banner = mountBanner(byId('banner'), false);
+
+function Initdata(article: Articles): void {
+  const title = article.Title ?? '';
+  header.setTitle(title);
+  InitBanner({ ...article }, banner, { family: bannerFields.article, placeholder: '11.png' });
+  fill(byId('TitleBar'), html`<img src=${asset('11sx.png')} alt="" /><span>${title}</span>`);
+  showRichText(article.Content, byId('Content'));
+}
+
+function GetMyArticleInfo(): void {
+  const id = GetQueryString('id');
+  if (id === null) return;
+  GetArticleInfo(id, (reply: Reply<Articles | null>) => {
+    if (reply.result) Initdata(reply.result);
+  });
+}
+
+GetMyArticleInfo();
