@@ -141,3 +141,31 @@ describe('callAction and the overlay', () => {
     expect(alert).toHaveBeenCalledWith('库存不足');
   });
 });
+
+describe("a screen's own request with its network text", () => {
+  it.each([
+    ['no reply', () => send.mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['an HTTP error', () => send.mockResolvedValue({ status: 502, text: '' })],
+    ['a reply that is not JSON', () => send.mockResolvedValue({ status: 200, text: '<html>' })],
+  ])('alerts the network text on %s, hands nothing on, then hides the overlay', async (_name, arrange) => {
+    arrange();
+    let close!: () => void;
+    vi.mocked(alert).mockReturnValue(new Promise<void>((resolve) => (close = resolve)));
+    const callback = vi.fn();
+    callAction('GET', '/api/index/GetWeather', [], { variant: 'plain', networkText: '网络错误，请稍后重试。' }, callback);
+    await settle();
+    expect(alert).toHaveBeenCalledWith('网络错误，请稍后重试。');
+    expect(hideOverlay).not.toHaveBeenCalled();
+    close();
+    await settle();
+    expect(hideOverlay).toHaveBeenCalledTimes(1);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('alerts an empty text for a failure without a message', async () => {
+    send.mockResolvedValue({ status: 200, text: '{"returncode":1,"message":null}' });
+    callAction('GET', '/api/A/B', [], { variant: 'plain', networkText: 'x' }, vi.fn());
+    await settle();
+    expect(alert).toHaveBeenCalledWith('');
+  });
+});

@@ -78,7 +78,12 @@ export interface CallOptions {
   errorMarker?: boolean;
   /** On success the callback receives `result` alone. */
   resultOnly?: boolean;
+  /** Alerted on a transport failure (screens' own requests); silent when absent. */
+  networkText?: string;
 }
+
+/** The network text of the screens that report a failed connection. */
+export const NETWORK_ERROR = '网络错误，请稍后重试。';
 
 export const NOT_LOGGED_IN = '用户未登录';
 
@@ -107,8 +112,14 @@ export function callAction(
   })();
 }
 
+/** The failure text of a reply; a missing or null `message` alerts as empty text. */
+function messageOf(reply: Reply): string {
+  return reply.message === null || reply.message === undefined ? '' : String(reply.message);
+}
+
 async function handleReply(reply: Reply | undefined, options: CallOptions, callback: Callback): Promise<void> {
   if (reply === undefined) {
+    if (options.networkText !== undefined) await alert(options.networkText);
     if (options.errorMarker) callback(TRANSPORT_ERROR);
     return;
   }
@@ -121,18 +132,18 @@ async function handleReply(reply: Reply | undefined, options: CallOptions, callb
       callback(reply);
       return;
     case 'plain':
-      await alert(reply.message);
+      await alert(messageOf(reply));
       return;
     case 'no-data':
-      await alert(reply.message);
+      await alert(messageOf(reply));
       callback(NO_DATA);
       return;
     case 'login redirect':
-      await alert(reply.message);
+      await alert(messageOf(reply));
       if (reply.message === NOT_LOGGED_IN) GoTOLogin();
       return;
     case 'login redirect with callback':
-      await alert(reply.message);
+      await alert(messageOf(reply));
       if (reply.message === NOT_LOGGED_IN) GoTOLogin();
       callback(reply);
       return;

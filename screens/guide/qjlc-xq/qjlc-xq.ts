@@ -3,9 +3,7 @@ import './qjlc-xq.css';
 import { html, render } from 'lit-html';
 import { GetQueryString } from '../../../core/query';
 import type { ScenicSpotInfo } from '../../../core/records';
-import { sendEnvelope } from '../../../core/request';
-import { alert } from '../../../platform/dialog';
-import { hideOverlay, showOverlay } from '../../../platform/overlay';
+import { callAction, NETWORK_ERROR, type Reply } from '../../../core/request';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { asset, pictureSrc } from '../../shared/picture';
@@ -40,16 +38,10 @@ function Initdata(spot: ScenicSpotInfo | null): void {
 }
 
 /** Its own request: the spot without a token. */
-async function GetScenicSpotInfo(id: string | null): Promise<void> {
-  showOverlay();
-  try {
-    const reply = await sendEnvelope('GET', '/api/ScenicSpotInfo/GetScenicSpotInfo', [['id', id]]);
-    if (reply === undefined) await alert('网络错误，请稍后重试。');
-    else if (reply.returncode !== 0) await alert(reply.message);
-    else Initdata((reply.result ?? null) as ScenicSpotInfo | null);
-  } finally {
-    hideOverlay();
-  }
+function GetScenicSpotInfo(id: string | null): void {
+  callAction('GET', '/api/ScenicSpotInfo/GetScenicSpotInfo', [['id', id]], { variant: 'plain', networkText: NETWORK_ERROR }, (reply: Reply) =>
+    Initdata((reply.result ?? null) as ScenicSpotInfo | null),
+  );
 }
 
 render(spotView(null), byId('spot'));
@@ -57,4 +49,4 @@ render(
   html`<img class="panorama-detail-heading" src=${asset('sysm.png')} alt="" /><div id="introduce" class="panorama-detail-text"></div>`,
   byId('intro'),
 );
-void GetScenicSpotInfo(GetQueryString('id'));
+GetScenicSpotInfo(GetQueryString('id'));

@@ -1,11 +1,9 @@
 /** Article detail: title, date, publisher and the rich-text body of one article. */
 import './xwxq.css';
-import { alert } from '../../../platform/dialog';
-import { hideOverlay, showOverlay } from '../../../platform/overlay';
 import { dateOf } from '../../../core/dates';
 import { GetQueryString } from '../../../core/query';
 import type { Articles } from '../../../core/records';
-import { sendEnvelope, type Reply } from '../../../core/request';
+import { callAction, NETWORK_ERROR, type Reply } from '../../../core/request';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { showRichText } from '../../shared/rich-text';
@@ -19,25 +17,17 @@ function Initdata(article: Articles): void {
   showRichText(article.Content, byId('Content'));
 }
 
-/** This screen's own request of the article; failures are alerted here, fields stay empty. */
-async function GetArticleInfo(): Promise<void> {
-  showOverlay();
-  try {
-    const reply = (await sendEnvelope('GET', '/api/Articles/GetArticleInfo', [['id', GetQueryString('id') ?? '']])) as
-      | Reply<Articles | null>
-      | undefined;
-    if (reply === undefined) {
-      await alert('网络错误，请稍后重试。');
-      return;
-    }
-    if (reply.returncode !== 0) {
-      await alert(reply.message);
-      return;
-    }
-    if (reply.result) Initdata(reply.result);
-  } finally {
-    hideOverlay();
-  }
+/** This screen's own request of the article; failures are alerted, the fields stay empty. */
+function GetArticleInfo(): void {
+  callAction(
+    'GET',
+    '/api/Articles/GetArticleInfo',
+    [['id', GetQueryString('id') ?? '']],
+    { variant: 'plain', networkText: NETWORK_ERROR },
+    (reply: Reply<Articles | null>) => {
+      if (reply.result) Initdata(reply.result);
+    },
+  );
 }
 
-void GetArticleInfo();
+GetArticleInfo();
