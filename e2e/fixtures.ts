@@ -18,8 +18,8 @@ import type { EngineBridge, NativeCallback, NativeModules } from '../platform/br
 export { expect };
 
 const root = resolve(import.meta.dirname, '..');
-/** The service origin built into the test client. */
-const clientServiceOrigin = 'http://127.0.0.1:8788';
+/** The service origin built into the test client; pictures are asked for under it. */
+export const clientServiceOrigin = 'http://127.0.0.1:8788';
 const firstPort = 8800;
 /** Further ports tried when one is taken (another run, or a service left over). */
 const portAttempts = 4;

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openScreen } from './fixtures';
+import { articleRow } from './seed-rows';
 
 /** Six short news rows: a full first page that does not fill the screen. */
 function newsRows() {
-  return Array.from({ length: 6 }, (_, i) => ({
-    record: { ArticlesID: 20 + i, Title: `新闻${20 + i}`, Content: '', CreateTime: '2024-03-05T10:20:30', ImgPath: null },
-    type: 1,
-  }));
+  return Array.from({ length: 6 }, (_, i) => articleRow(20 + i, 1, { Content: '' }));
 }
 
 /** A finger dragging the page up by `distance` pixels, through the browser's touch input. */

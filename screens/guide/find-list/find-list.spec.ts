@@ -1,20 +1,8 @@
 import { test, expect, openScreen } from '../../../e2e/fixtures';
+import { articleRow } from '../../../e2e/seed-rows';
 
-/** A travel note as the service keeps it (type 4). */
-function note(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    type: 4,
-    record: {
-      ArticlesID: id,
-      Title: `游记${id}`,
-      Content: `<p>游记${id}</p>`,
-      CreateTime: '2024-04-01T08:00:00',
-      ImgPath: null,
-      AppListImg: null,
-      ...fields,
-    },
-  };
-}
+/** A travel note (type 4). */
+const note = (id: number) => articleRow(id, 4);
 
 test.describe('travel notes', () => {
   test('banner, picture rows with the caption and no title, and the 发现 tab current', async ({ page, service }) => {

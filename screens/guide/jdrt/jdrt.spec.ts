@@ -1,32 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText } from '../../../e2e/fixtures';
-import type { ScenicSpotInfo } from '../../../core/records';
-
-/** The service address built into the test client. */
-const host = 'http://127.0.0.1:8788';
-
-/** A scenic spot of `type` as the service keeps it. */
-function spot(id: number, type: number, changes: Partial<ScenicSpotInfo> = {}) {
-  const record: ScenicSpotInfo = {
-    ScenicSpotInfoID: id,
-    Name: `景点${id}`,
-    ImgPath: null,
-    APPImgList: `/Upload/scenic/${id}-list.jpg`,
-    APPImgDetial1: null,
-    APPImgDetial2: null,
-    APPImgDetial3: null,
-    APPImgDetial4: null,
-    APPImgDetial5: null,
-    Introduce: null,
-    Address: `岚县东村镇${id}号`,
-    Tel: '0358-6522118',
-    BusinessHours: '08:00-18:00',
-    Pastime: '观光',
-    TicketPrice: 0,
-    ...changes,
-  };
-  return { record, type, recommended: false };
-}
+import { test, expect, openScreen, dialogText, clientServiceOrigin } from '../../../e2e/fixtures';
+import { scenicSpotRow } from '../../../e2e/seed-rows';
 
 const tiles = '#khfxPane .spot-tile';
 const footerOf = (page: Page) => page.getByTestId('list-footer');
@@ -52,10 +26,10 @@ test.describe('scenic spots by type', () => {
 
   test('tiles show picture, name and address; a short page ends the list', async ({ page, service }) => {
     await service.seed('spots', [
-      ...[107, 106, 105, 104, 103].map((id) => spot(id, 1)),
-      spot(102, 1, { Name: '<b>粗体</b>景点', APPImgList: '/Upload/scenic/none.jpg', Address: null }),
-      spot(101, 1, { APPImgList: null as unknown as string }),
-      spot(99, 2),
+      ...[107, 106, 105, 104, 103].map((id) => scenicSpotRow(id, 1)),
+      scenicSpotRow(102, 1, { Name: '<b>粗体</b>景点', APPImgList: '/Upload/scenic/none.jpg', Address: null }),
+      scenicSpotRow(101, 1, { APPImgList: null }),
+      scenicSpotRow(99, 2),
     ], 'replace');
     await openScreen(page, 'jdrt', { id: 1 });
     await expect(page.locator(tiles)).toHaveCount(6);
@@ -63,7 +37,7 @@ test.describe('scenic spots by type', () => {
     const first = page.locator(tiles).first();
     await expect(first.locator('.spot-tile-name')).toHaveText('景点107');
     await expect(first.locator('.spot-tile-address')).toHaveText('岚县东村镇107号');
-    await expect(first.locator('.spot-tile-picture')).toHaveAttribute('src', `${host}/Upload/scenic/107-list.jpg`);
+    await expect(first.locator('.spot-tile-picture')).toHaveAttribute('src', `${clientServiceOrigin}/Upload/scenic/107-list.jpg`);
     await expect(first).toHaveAttribute('href', '/screens/guide/view-detail/view-detail.html?id=107');
 
     // Service text stays text; a missing picture falls back to the placeholder.
@@ -89,7 +63,7 @@ test.describe('scenic spots by type', () => {
   });
 
   test('a first page shorter than six ends the list at once', async ({ page, service }) => {
-    await service.seed('spots', [spot(5, 4), spot(4, 4), spot(3, 4), spot(2, 4)], 'replace');
+    await service.seed('spots', [scenicSpotRow(5, 4), scenicSpotRow(4, 4), scenicSpotRow(3, 4), scenicSpotRow(2, 4)], 'replace');
     await openScreen(page, 'jdrt', { id: 4 });
     await expect(page.locator(tiles)).toHaveCount(4);
     await expect(footerOf(page)).toHaveText('已无数据');

@@ -1,19 +1,10 @@
 import { test, expect, openScreen, dialogText } from '../../../e2e/fixtures';
+import { articleRow, type RecordChanges } from '../../../e2e/seed-rows';
+import type { Articles } from '../../../core/records';
 
-/** A news article as the service keeps it (type 1); `fields` override the record. */
-function news(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    type: 1,
-    record: {
-      ArticlesID: id,
-      Title: `岚县新闻${id}`,
-      Content: `<p>第${id}条新闻的正文</p>`,
-      CreateTime: '2024-03-05T10:20:30',
-      ImgPath: null,
-      AppListImg: null,
-      ...fields,
-    },
-  };
+/** A news article (type 1). */
+function news(id: number, changes: RecordChanges<Articles> = {}) {
+  return articleRow(id, 1, { Title: `岚县新闻${id}`, ...changes });
 }
 
 const footer = (page: import('@playwright/test').Page) => page.getByTestId('list-footer');

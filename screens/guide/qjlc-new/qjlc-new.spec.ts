@@ -1,32 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText } from '../../../e2e/fixtures';
-import type { ScenicSpotInfo } from '../../../core/records';
-
-const host = 'http://127.0.0.1:8788';
-const PANORAMA = 5;
-
-/** A panorama spot as the service keeps it. */
-function spot(id: number, changes: Partial<ScenicSpotInfo> = {}, type = PANORAMA) {
-  const record: ScenicSpotInfo = {
-    ScenicSpotInfoID: id,
-    Name: `全景${id}`,
-    ImgPath: null,
-    APPImgList: `/Upload/scenic/${id}-list.jpg`,
-    APPImgDetial1: null,
-    APPImgDetial2: null,
-    APPImgDetial3: null,
-    APPImgDetial4: null,
-    APPImgDetial5: null,
-    Introduce: `<p>介绍${id}</p>`,
-    Address: '岚县',
-    Tel: '',
-    BusinessHours: '',
-    Pastime: '',
-    TicketPrice: 0,
-    ...changes,
-  };
-  return { record, type, recommended: false };
-}
+import { test, expect, openScreen, dialogText, clientServiceOrigin } from '../../../e2e/fixtures';
+import { panoramaRow, scenicSpotRow } from '../../../e2e/seed-rows';
 
 const rows = '#khfxPane .panorama-row';
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -35,7 +9,7 @@ const maxIds = async (service: { requests(): Promise<Array<{ fields: Array<[stri
 
 test.describe('county panorama', () => {
   test('a page of 4 leaves the list open; the next, empty page ends it', async ({ page, service }) => {
-    await service.seed('spots', [spot(40), spot(38), spot(37), spot(35), spot(39, {}, 1)], 'replace');
+    await service.seed('spots', [panoramaRow(40), panoramaRow(38), panoramaRow(37), panoramaRow(35), scenicSpotRow(39, 1)], 'replace');
     await openScreen(page, 'qjlc-new');
     await expect(page.locator('.app-header-title')).toHaveText('全景岚川');
     await expect(page.locator(rows)).toHaveCount(4);
@@ -43,7 +17,7 @@ test.describe('county panorama', () => {
     const first = page.locator(rows).first();
     await expect(first.locator('.panorama-name')).toHaveText('全景40');
     await expect(first.locator('.panorama-summary')).toHaveText('介绍40');
-    await expect(first.locator('.panorama-picture')).toHaveAttribute('src', `${host}/Upload/scenic/40-list.jpg`);
+    await expect(first.locator('.panorama-picture')).toHaveAttribute('src', `${clientServiceOrigin}/Upload/scenic/40-list.jpg`);
     await expect(first).toHaveAttribute('href', '/screens/guide/view-detail/view-detail.html?id=40');
 
     await page.mouse.wheel(0, 5000);
@@ -58,10 +32,10 @@ test.describe('county panorama', () => {
 
   test('the caption holds the introduction without its tags', async ({ page, service }) => {
     await service.seed('spots', [
-      spot(9, { Introduce: '<p><b>岚河</b>晨雾&amp;白鹭</p><img src="/Content/Ueditor/net/upload/a.jpg">' }),
-      spot(8, { Introduce: '<p><br/></p><img src="x.jpg" onerror="window.__hit=1">' }),
-      spot(7, { Introduce: null }),
-      spot(6, { APPImgList: '/Upload/scenic/none.jpg' }),
+      panoramaRow(9, { Introduce: '<p><b>岚河</b>晨雾&amp;白鹭</p><img src="/Content/Ueditor/net/upload/a.jpg">' }),
+      panoramaRow(8, { Introduce: '<p><br/></p><img src="x.jpg" onerror="window.__hit=1">' }),
+      panoramaRow(7, { Introduce: null }),
+      panoramaRow(6, { APPImgList: '/Upload/scenic/none.jpg' }),
     ], 'replace');
     await openScreen(page, 'qjlc-new');
     await expect(page.locator(rows)).toHaveCount(4);

@@ -1,31 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText, closeDialog } from '../../../e2e/fixtures';
-import type { ScenicSpotInfo } from '../../../core/records';
-
-const host = 'http://127.0.0.1:8788';
-
-/** A panorama spot as the service keeps it. */
-function spot(id: number, changes: Partial<ScenicSpotInfo> = {}) {
-  const record: ScenicSpotInfo = {
-    ScenicSpotInfoID: id,
-    Name: `全景${id}`,
-    ImgPath: `/Upload/scenic/${id}.jpg`,
-    APPImgList: `/Upload/scenic/${id}-list.jpg`,
-    APPImgDetial1: null,
-    APPImgDetial2: null,
-    APPImgDetial3: null,
-    APPImgDetial4: null,
-    APPImgDetial5: null,
-    Introduce: '<p>白鹭<b>翩飞</b></p>',
-    Address: '岚县岚城镇岚河沿岸',
-    Tel: '0358-6522118',
-    BusinessHours: '全天开放',
-    Pastime: '散步、观鸟',
-    TicketPrice: 30,
-    ...changes,
-  };
-  return { record, type: 5, recommended: false };
-}
+import { test, expect, openScreen, dialogText, closeDialog, clientServiceOrigin } from '../../../e2e/fixtures';
+import { panoramaRow } from '../../../e2e/seed-rows';
 
 const picture = (page: Page) => page.locator('.panorama-detail-picture');
 const name = (page: Page) => page.locator('.panorama-detail-name');
@@ -34,11 +9,13 @@ const introduce = (page: Page) => page.locator('#introduce');
 
 test.describe('older panorama detail', () => {
   test('fills picture, name, rows and introduction from its own request', async ({ page, service }) => {
-    await service.seed('spots', [spot(130)], 'append');
+    await service.seed('spots', [
+      panoramaRow(130, { TicketPrice: 30, BusinessHours: '全天开放', Address: '岚县岚城镇岚河沿岸', Pastime: '散步、观鸟', Introduce: '<p>白鹭<b>翩飞</b></p>' }),
+    ], 'append');
     await openScreen(page, 'qjlc-xq', { id: 130 });
     await expect(page.locator('.app-header-title')).toHaveText('全景岚川');
     await expect(name(page)).toHaveText('全景130');
-    await expect(picture(page)).toHaveAttribute('src', `${host}/Upload/scenic/130.jpg`);
+    await expect(picture(page)).toHaveAttribute('src', `${clientServiceOrigin}/Upload/scenic/130.jpg`);
     await expect(rowTexts(page)).toHaveText(['原价：30', '全天开放', '岚县岚城镇岚河沿岸', '0358-6522118', '散步、观鸟']);
     await expect(page.locator('.panorama-detail-heading')).toHaveAttribute('src', '/assets/sysm.png');
     await expect(introduce(page).locator('b')).toHaveText('翩飞');
@@ -59,7 +36,7 @@ test.describe('older panorama detail', () => {
   });
 
   test('a null picture keeps the packaged one; an empty introduction is not shown', async ({ page, service }) => {
-    await service.seed('spots', [spot(131, { ImgPath: null, Introduce: '' }), spot(132, { Introduce: null, TicketPrice: null as unknown as number })], 'append');
+    await service.seed('spots', [panoramaRow(131, { ImgPath: null, Introduce: '' }), panoramaRow(132, { Introduce: null, TicketPrice: null })], 'append');
     await openScreen(page, 'qjlc-xq', { id: 131 });
     await expect(name(page)).toHaveText('全景131');
     await expect(picture(page)).toHaveAttribute('src', '/assets/jq.jpg');
@@ -91,7 +68,7 @@ test.describe('older panorama detail', () => {
 
   test('hostile markup in the introduction never runs; service texts stay text', async ({ page, service }) => {
     await service.seed('spots', [
-      spot(133, {
+      panoramaRow(133, {
         Name: '<i>斜体</i>',
         Introduce: '<p>ok</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><iframe src="javascript:window.__hit=3"></iframe>',
       }),

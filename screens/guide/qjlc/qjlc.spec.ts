@@ -1,48 +1,23 @@
-import { test, expect, openScreen } from '../../../e2e/fixtures';
-import type { ScenicSpotInfo } from '../../../core/records';
-
-const host = 'http://127.0.0.1:8788';
-
-/** A panorama spot as the service keeps it. */
-function spot(id: number, changes: Partial<ScenicSpotInfo> = {}) {
-  const record: ScenicSpotInfo = {
-    ScenicSpotInfoID: id,
-    Name: `全景${id}`,
-    ImgPath: `/Upload/scenic/${id}.jpg`,
-    APPImgList: `/Upload/scenic/${id}-list.jpg`,
-    APPImgDetial1: null,
-    APPImgDetial2: null,
-    APPImgDetial3: null,
-    APPImgDetial4: null,
-    APPImgDetial5: null,
-    Introduce: `<p>介绍${id}</p>`,
-    Address: '岚县',
-    Tel: '',
-    BusinessHours: '',
-    Pastime: '',
-    TicketPrice: 0,
-    ...changes,
-  };
-  return { record, type: 5, recommended: false };
-}
+import { test, expect, openScreen, clientServiceOrigin } from '../../../e2e/fixtures';
+import { panoramaRow } from '../../../e2e/seed-rows';
 
 const rows = '#khfxPane .panorama-card';
 
 test.describe('older panorama list', () => {
   test('rows show picture, name and the introduction as markup, and open the older detail', async ({ page, service }) => {
     await service.seed('spots', [
-      spot(30, { Introduce: '<p><b>岚河</b>晨雾 <img src="/Content/Ueditor/net/upload/i/a.jpg"></p>' }),
-      spot(29, { ImgPath: null, Introduce: null }),
-      spot(28, { ImgPath: '/Upload/scenic/none.jpg' }),
+      panoramaRow(30, { Introduce: '<p><b>岚河</b>晨雾 <img src="/Content/Ueditor/net/upload/i/a.jpg"></p>' }),
+      panoramaRow(29, { ImgPath: null, Introduce: null }),
+      panoramaRow(28, { ImgPath: '/Upload/scenic/none.jpg' }),
     ], 'replace');
     await openScreen(page, 'qjlc');
     await expect(page.locator('.app-header-title')).toHaveText('全景岚川');
     await expect(page.locator(rows)).toHaveCount(3);
     const first = page.locator(rows).first();
-    await expect(first.locator('.panorama-card-picture')).toHaveAttribute('src', `${host}/Upload/scenic/30.jpg`);
+    await expect(first.locator('.panorama-card-picture')).toHaveAttribute('src', `${clientServiceOrigin}/Upload/scenic/30.jpg`);
     await expect(first.locator('.panorama-card-name')).toHaveText('全景30');
     await expect(first.locator('.panorama-card-intro b')).toHaveText('岚河');
-    await expect(first.locator('.panorama-card-intro img')).toHaveAttribute('src', `${host}/Content/Ueditor/net/upload/i/a.jpg`);
+    await expect(first.locator('.panorama-card-intro img')).toHaveAttribute('src', `${clientServiceOrigin}/Content/Ueditor/net/upload/i/a.jpg`);
     await expect(first).toHaveAttribute('href', '/screens/guide/qjlc-xq/qjlc-xq.html?id=30');
     await expect(page.locator(rows).nth(1).locator('.panorama-card-intro')).toHaveText('');
     await expect(page.locator(rows).nth(1).locator('.panorama-card-picture')).toHaveAttribute('src', '/assets/qj-1.png');
@@ -54,7 +29,7 @@ test.describe('older panorama list', () => {
 
   test('hostile markup in the introduction never runs', async ({ page, service }) => {
     await service.seed('spots', [
-      spot(3, { Introduce: '<p>ok</p><img src="x.jpg" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">看</a>' }),
+      panoramaRow(3, { Introduce: '<p>ok</p><img src="x.jpg" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">看</a>' }),
     ], 'replace');
     await openScreen(page, 'qjlc');
     await expect(page.locator('.panorama-card-intro p')).toHaveText('ok');
@@ -65,7 +40,7 @@ test.describe('older panorama list', () => {
   });
 
   test('a short page leaves the list open; only an empty page ends it', async ({ page, service }) => {
-    await service.seed('spots', [20, 19, 18, 17, 16, 15, 14, 13].map((id) => spot(id)), 'replace');
+    await service.seed('spots', [20, 19, 18, 17, 16, 15, 14, 13].map((id) => panoramaRow(id)), 'replace');
     await openScreen(page, 'qjlc');
     await expect(page.locator(rows)).toHaveCount(6);
     await expect(page.getByTestId('list-footer')).toHaveText('上拉加载更多');

@@ -1,27 +1,18 @@
-import { test, expect, openScreen, dialogText, closeDialog } from '../../../e2e/fixtures';
+import { test, expect, openScreen, dialogText, closeDialog, clientServiceOrigin } from '../../../e2e/fixtures';
+import { articleRow, editorUploads, type RecordChanges } from '../../../e2e/seed-rows';
+import type { Articles } from '../../../core/records';
 
-const UPLOAD = '/Content/Ueditor/net/upload/';
-const HOST = 'http://127.0.0.1:8788';
-
-/** A culture article as the service keeps it (type 6); `fields` override the record. */
-function article(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    type: 6,
-    record: {
-      ArticlesID: id,
-      Title: '岚城古韵',
-      Content: '<p>正文</p>',
-      CreateTime: '2024-05-01T09:00:00',
-      ImgPath: null,
-      AppListImg: null,
-      AppDetailImg1: '/Upload/a1.jpg',
-      AppDetailImg2: '/Upload/a2.jpg',
-      AppDetailImg3: '/Upload/a3.jpg',
-      AppDetailImg4: '/Upload/a4.jpg',
-      AppDetailImg5: '/Upload/a5.jpg',
-      ...fields,
-    },
-  };
+/** A culture article (type 6) with all five banner pictures. */
+function article(id: number, changes: RecordChanges<Articles> = {}) {
+  return articleRow(id, 6, {
+    Title: '岚城古韵',
+    AppDetailImg1: '/Upload/a1.jpg',
+    AppDetailImg2: '/Upload/a2.jpg',
+    AppDetailImg3: '/Upload/a3.jpg',
+    AppDetailImg4: '/Upload/a4.jpg',
+    AppDetailImg5: '/Upload/a5.jpg',
+    ...changes,
+  });
 }
 
 const header = (page: import('@playwright/test').Page) => page.locator('.app-header-title');
@@ -31,7 +22,7 @@ const body = (page: import('@playwright/test').Page) => page.locator('.rwqh-xq-b
 
 test.describe('article detail with banner', () => {
   test('header, banner of five with placeholders for null pictures, title bar and body', async ({ page, service }) => {
-    const content = `<p>古城<b>风貌</b></p><img src="${UPLOAD}x.jpg"><img src="${UPLOAD}y.jpg">`;
+    const content = `<p>古城<b>风貌</b></p><img src="${editorUploads}x.jpg"><img src="${editorUploads}y.jpg">`;
     await service.seed(
       'articles',
       [article(8, { AppDetailImg2: null, AppDetailImg4: null, AppDetailImg5: '/Upload/missing-a5.jpg', Content: content })],
@@ -46,14 +37,14 @@ test.describe('article detail with banner', () => {
     // Slide 5's picture is missing on the service: it falls back to the placeholder too.
     await expect
       .poll(sources)
-      .toEqual([`${HOST}/Upload/a1.jpg`, '/assets/11.png', `${HOST}/Upload/a3.jpg`, '/assets/11.png', '/assets/11.png']);
+      .toEqual([`${clientServiceOrigin}/Upload/a1.jpg`, '/assets/11.png', `${clientServiceOrigin}/Upload/a3.jpg`, '/assets/11.png', '/assets/11.png']);
 
     await expect(page.locator('.rwqh-xq-titlebar img')).toHaveAttribute('src', '/assets/11sx.png');
     await expect(page.locator('.rwqh-xq-titlebar')).toHaveText('岚城古韵');
     await expect(body(page).locator('b')).toHaveText('风貌');
     expect(await body(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([
-      `${HOST}${UPLOAD}x.jpg`,
-      `${HOST}${UPLOAD}y.jpg`,
+      `${clientServiceOrigin}${editorUploads}x.jpg`,
+      `${clientServiceOrigin}${editorUploads}y.jpg`,
     ]);
     const sent = await service.requests();
     expect(sent.map((r) => [r.action, r.fields])).toEqual([['GetArticleInfo', [['id', '8']]]]);

@@ -1,20 +1,11 @@
 import { test, expect, openScreen } from '../../../e2e/fixtures';
+import { articleRow, type RecordChanges } from '../../../e2e/seed-rows';
 import type { ScreenParams } from '../../../core/pages';
+import type { Articles } from '../../../core/records';
 
-/** An article as the service keeps it, of the given type. */
-function article(id: number, type: number, fields: Record<string, unknown> = {}) {
-  return {
-    type,
-    record: {
-      ArticlesID: id,
-      Title: `人文${id}`,
-      Content: `<p>人文${id}</p>`,
-      CreateTime: '2024-05-01T09:00:00',
-      ImgPath: null,
-      AppListImg: null,
-      ...fields,
-    },
-  };
+/** A culture article of the given type. */
+function article(id: number, type: number, changes: RecordChanges<Articles> = {}) {
+  return articleRow(id, type, { Title: `人文${id}`, ...changes });
 }
 
 test.describe('culture grid', () => {

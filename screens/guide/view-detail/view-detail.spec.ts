@@ -1,31 +1,18 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText, closeDialog, setStorage } from '../../../e2e/fixtures';
+import { test, expect, openScreen, dialogText, closeDialog, setStorage, clientServiceOrigin } from '../../../e2e/fixtures';
+import { scenicSpotRow, type RecordChanges } from '../../../e2e/seed-rows';
 import type { ScenicSpotInfo } from '../../../core/records';
 import { mapBaseUrl, mapCityCode } from '../../../core/settings';
 
-const host = 'http://127.0.0.1:8788';
-
-/** A scenic spot as the service keeps it. */
-function spot(id: number, changes: Partial<ScenicSpotInfo> = {}) {
-  const record: ScenicSpotInfo = {
-    ScenicSpotInfoID: id,
-    Name: `景点${id}`,
-    ImgPath: null,
-    APPImgList: `/Upload/scenic/${id}-list.jpg`,
+/** A spot with detail pictures 1 and 3, none at 2 and 4, and 5 missing on the service. */
+function spot(id: number, changes: RecordChanges<ScenicSpotInfo> = {}) {
+  return scenicSpotRow(id, 1, {
     APPImgDetial1: `/Upload/scenic/${id}-1.jpg`,
-    APPImgDetial2: null,
     APPImgDetial3: `/Upload/scenic/${id}-3.jpg`,
-    APPImgDetial4: null,
     APPImgDetial5: `/nowhere/missing-${id}.jpg`,
     Introduce: '<p>介绍<b>正文</b></p>',
-    Address: '岚县东村镇',
-    Tel: '0358-6522118',
-    BusinessHours: '08:00-18:00',
-    Pastime: '观光、摄影',
-    TicketPrice: 0,
     ...changes,
-  };
-  return { record, type: 1, recommended: false };
+  });
 }
 
 const title = (page: Page) => page.locator('.app-header-title');
@@ -82,7 +69,7 @@ test.describe('scenic spot detail', () => {
     const slides = page.locator('#BannerListID img');
     await expect(slides).toHaveCount(5);
     await expect(page.locator('#BanneroLID li')).toHaveCount(5);
-    await expect(slides.nth(0)).toHaveAttribute('src', `${host}/Upload/scenic/112-1.jpg`);
+    await expect(slides.nth(0)).toHaveAttribute('src', `${clientServiceOrigin}/Upload/scenic/112-1.jpg`);
     await expect(slides.nth(1)).toHaveAttribute('src', '/assets/11.png');
     await expect(slides.nth(3)).toHaveAttribute('src', '/assets/11.png');
     await expect(slides.nth(4)).toHaveAttribute('src', '/assets/11.png'); // failed to load
@@ -155,7 +142,7 @@ test.describe('scenic spot detail', () => {
     await openScreen(page, 'view-detail', { id: 114 });
     await expect(page.locator('#introduce p')).toHaveText('正文');
     const wide = page.locator('#introduce img').first();
-    await expect(wide).toHaveAttribute('src', host + up);
+    await expect(wide).toHaveAttribute('src', clientServiceOrigin + up);
     const box = await wide.boundingBox();
     expect(box!.width).toBeLessThanOrEqual(375);
     await expect(page.locator('#introduce script, #introduce [onerror]')).toHaveCount(0);

@@ -1,23 +1,10 @@
-import { test, expect, openScreen, dialogText, closeDialog, type FailureSetting } from '../../../e2e/fixtures';
+import { test, expect, openScreen, dialogText, closeDialog, clientServiceOrigin, type FailureSetting } from '../../../e2e/fixtures';
+import { articleRow, editorUploads, type RecordChanges } from '../../../e2e/seed-rows';
+import type { Articles } from '../../../core/records';
 
-const UPLOAD = '/Content/Ueditor/net/upload/';
-const HOST = 'http://127.0.0.1:8788';
-
-/** An article as the service keeps it; `fields` override the record. */
-function article(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    type: 1,
-    record: {
-      ArticlesID: id,
-      Title: '岚县举办乡村旅游节',
-      Content: '<p>正文</p>',
-      CreateTime: '2024-03-05T10:20:30',
-      ImgPath: null,
-      AppListImg: null,
-      Admin: { UserName: '县文旅局' },
-      ...fields,
-    },
-  };
+/** A news article with its publisher. */
+function article(id: number, changes: RecordChanges<Articles> = {}) {
+  return articleRow(id, 1, { Title: '岚县举办乡村旅游节', Admin: { UserName: '县文旅局' }, ...changes });
 }
 
 const title = (page: import('@playwright/test').Page) => page.locator('.xwxq-title');
@@ -26,7 +13,7 @@ const body = (page: import('@playwright/test').Page) => page.locator('.xwxq-body
 
 test.describe('article detail', () => {
   test('shows title, date, publisher and the body with every upload path made absolute', async ({ page, service }) => {
-    const content = `<p>春天<b>来了</b></p><img src="${UPLOAD}a.jpg"><img src="${UPLOAD}b.jpg">`;
+    const content = `<p>春天<b>来了</b></p><img src="${editorUploads}a.jpg"><img src="${editorUploads}b.jpg">`;
     await service.seed('articles', [article(12, { Content: content })], 'replace');
     await openScreen(page, 'xwxq', { id: 12 });
     await expect(page.locator('.app-header-title')).toHaveText('详情');
@@ -35,8 +22,8 @@ test.describe('article detail', () => {
     await expect(body(page).locator('b')).toHaveText('来了');
     await expect(body(page).locator('img')).toHaveCount(2);
     expect(await body(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([
-      `${HOST}${UPLOAD}a.jpg`,
-      `${HOST}${UPLOAD}b.jpg`,
+      `${clientServiceOrigin}${editorUploads}a.jpg`,
+      `${clientServiceOrigin}${editorUploads}b.jpg`,
     ]);
     const sent = await service.requests();
     expect(sent.map((r) => [r.method, r.action, r.fields])).toEqual([['GET', 'GetArticleInfo', [['id', '12']]]]);

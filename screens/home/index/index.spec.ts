@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText, closeDialog, type Service } from '../../../e2e/fixtures';
+import { test, expect, openScreen, dialogText, closeDialog, clientServiceOrigin, type Service } from '../../../e2e/fixtures';
+import { articleRow } from '../../../e2e/seed-rows';
 import { pageAddress, type ScreenName, type ScreenParams } from '../../../core/pages';
 
-/** The service address built into the test client; pictures are asked for under it. */
-const HOST = 'http://127.0.0.1:8788';
 const NETWORK_ERROR = '网络错误，请稍后重试。';
 const NBSP2 = '\u00A0\u00A0';
 
@@ -100,7 +99,7 @@ test.describe('start screen', () => {
     const slides = await answer<{ ImgPath: string }>(service, '/api/index/GetCarouselImg?count=3');
     await expect(page.locator('#BannerListID img')).toHaveCount(slides.length);
     expect(await page.locator('#BannerListID img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
-      slides.map((s) => HOST + s.ImgPath),
+      slides.map((s) => clientServiceOrigin + s.ImgPath),
     );
     expect(await page.locator('#BanneroLID li').evaluateAll((dots) => dots.map((d) => d.classList.contains('current')))).toEqual(
       slides.map((_, i) => i === 0),
@@ -132,7 +131,7 @@ test.describe('start screen', () => {
 
     const culture = (await answer<Rec>(service, '/api/Articles/GetArticlesList?pageSize=1&maxId=0&typeId=6'))[0]!;
     await expect(page.locator('#culture a')).toHaveAttribute('href', link('rwqh-xq', { id: culture.ArticlesID }));
-    await expect(page.locator('#culture img')).toHaveAttribute('src', HOST + culture.AppDetailImg1);
+    await expect(page.locator('#culture img')).toHaveAttribute('src', clientServiceOrigin + culture.AppDetailImg1);
     await expect(page.locator('#culture .culture-text')).not.toBeEmpty();
 
     const routes = await commodities('count=4&typeId=1&merchantInfoId=0&commodityTypeId=5&isFood=0&foodType=0&classId=0');
@@ -253,10 +252,7 @@ test.describe('start screen', () => {
 
   test('titles with markup show without their tags, as text', async ({ page, service }) => {
     const hostile = '<b>岚县</b>旅游&amp;文化<img src=x onerror="window.__hit=1">速递';
-    const article = (id: number, type: number) => ({
-      record: { ArticlesID: id, Title: hostile, Content: null, CreateTime: '2025-01-01T08:00:00', ImgPath: null, AppListImg: null, AppDetailImg1: null },
-      type,
-    });
+    const article = (id: number, type: number) => articleRow(id, type, { Title: hostile, Content: null, CreateTime: '2025-01-01T08:00:00' });
     await service.seed('articles', [article(9001, 1), article(9002, 4)], 'append');
     await openScreen(page, 'index');
     await expect(page.locator('#news .news-title').first()).toHaveText('岚县旅游&文化速递');
