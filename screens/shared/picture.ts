@@ -1,4 +1,5 @@
 /** Picture addresses of service paths, with packaged placeholders. */
+import { html, type TemplateResult } from 'lit-html';
 import { host } from '../../core/settings';
 
 /** A packaged picture by its name. */
@@ -25,4 +26,9 @@ export function placeholderOnError(placeholder: string | null | undefined): ((ev
     img.dataset.fallback = '1';
     img.src = fallback;
   };
+}
+
+/** A service picture with the placeholder for a null path and for a failed load. */
+export function servicePicture(path: string | null | undefined, placeholder: string, className: string): TemplateResult {
+  return html`<img class=${className} src=${pictureSrc(path, placeholder)} alt="" @error=${placeholderOnError(placeholder)} />`;
 }

@@ -9,7 +9,7 @@ import { MaxItem } from '../../../core/settings';
 import { byId, fill } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { asset, pictureSrc, placeholderOnError } from '../../shared/picture';
+import { asset, servicePicture } from '../../shared/picture';
 import { mountTabBar } from '../../shared/tab-bar';
 
 const COVER_PLACEHOLDER = 'fx-3.png';
@@ -25,12 +25,7 @@ function GetMyArticlesList(pageSize: number | '', maxId: number, done: Callback)
 function noteRow(article: Articles) {
   return html`<li class="find-row">
     <a class="find-link" href=${pageAddress('xwxq', { id: article.ArticlesID })}>
-      <img
-        class="find-cover"
-        src=${pictureSrc(article.ImgPath, COVER_PLACEHOLDER)}
-        alt=""
-        @error=${placeholderOnError(COVER_PLACEHOLDER)}
-      />
+      ${servicePicture(article.ImgPath, COVER_PLACEHOLDER, 'find-cover')}
       <span class="find-author"><img class="find-avatar" src=${asset('avatar.png')} alt="" />我爱岚川</span>
     </a>
   </li>`;

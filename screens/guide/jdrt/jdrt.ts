@@ -9,7 +9,7 @@ import { MaxItem } from '../../../core/settings';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { asset, pictureSrc, placeholderOnError } from '../../shared/picture';
+import { asset, servicePicture } from '../../shared/picture';
 
 /** The header by scenic-spot type; every other type, or none, is the hot list. */
 function headerOf(type: string | null): string {
@@ -25,7 +25,7 @@ startScreen({ title: headerOf(typeId) });
 
 function row(spot: ScenicSpotInfo) {
   return html`<a class="spot-tile" href=${pageAddress('view-detail', { id: spot.ScenicSpotInfoID })}>
-    <img class="spot-tile-picture" src=${pictureSrc(spot.APPImgList, '7.png')} alt="" @error=${placeholderOnError('7.png')} />
+    ${servicePicture(spot.APPImgList, '7.png', 'spot-tile-picture')}
     <p class="spot-tile-name line-clamp-1">${spot.Name}</p>
     <p class="spot-tile-address"><img class="spot-tile-pin" src=${asset('icon-pin.png')} alt="" /><span class="line-clamp-2">${spot.Address}</span></p>
   </a>`;

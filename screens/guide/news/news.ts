@@ -11,7 +11,7 @@ import { summaryText } from '../../../core/text';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { pictureSrc, placeholderOnError } from '../../shared/picture';
+import { servicePicture } from '../../shared/picture';
 
 const COVER_PLACEHOLDER = 'fx-3.png';
 
@@ -24,12 +24,7 @@ function GetMyArticlesList(pageSize: number | '', maxId: number, done: Callback)
 function newsRow(article: Articles) {
   return html`<li class="news-row">
     <a class="news-link" href=${pageAddress('xwxq', { id: article.ArticlesID })}>
-      <img
-        class="news-cover"
-        src=${pictureSrc(article.ImgPath, COVER_PLACEHOLDER)}
-        alt=""
-        @error=${placeholderOnError(COVER_PLACEHOLDER)}
-      />
+      ${servicePicture(article.ImgPath, COVER_PLACEHOLDER, 'news-cover')}
       <div class="news-text">
         <h3 class="news-title line-clamp-1">${article.Title}</h3>
         <p class="news-summary line-clamp-2">${summaryText(article.Content)}</p>

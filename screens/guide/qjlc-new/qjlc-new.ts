@@ -9,7 +9,7 @@ import { summaryText } from '../../../core/text';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { pictureSrc, placeholderOnError } from '../../shared/picture';
+import { servicePicture } from '../../shared/picture';
 
 const COUNTY_PANORAMA = 5;
 
@@ -17,7 +17,7 @@ startScreen({ title: '全景岚川' });
 
 function row(spot: ScenicSpotInfo) {
   return html`<a class="panorama-row" href=${pageAddress('view-detail', { id: spot.ScenicSpotInfoID })}>
-    <img class="panorama-picture" src=${pictureSrc(spot.APPImgList, 'pr-1.png')} alt="" @error=${placeholderOnError('pr-1.png')} />
+    ${servicePicture(spot.APPImgList, 'pr-1.png', 'panorama-picture')}
     <div class="panorama-caption">
       <p class="panorama-name line-clamp-1">${spot.Name}</p>
       <p class="panorama-summary line-clamp-1">${summaryText(spot.Introduce)}</p>

@@ -9,7 +9,7 @@ import { MaxItem } from '../../../core/settings';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { pictureSrc, placeholderOnError } from '../../shared/picture';
+import { servicePicture } from '../../shared/picture';
 import { showRichText } from '../../shared/rich-text';
 
 const COUNTY_PANORAMA = 5;
@@ -25,7 +25,7 @@ function introduceInto(value: string | null | undefined) {
 
 function row(spot: ScenicSpotInfo) {
   return html`<a class="panorama-card" href=${pageAddress('qjlc-xq', { id: spot.ScenicSpotInfoID })}>
-    <img class="panorama-card-picture" src=${pictureSrc(spot.ImgPath, 'qj-1.png')} alt="" @error=${placeholderOnError('qj-1.png')} />
+    ${servicePicture(spot.ImgPath, 'qj-1.png', 'panorama-card-picture')}
     <p class="panorama-card-name line-clamp-1">${spot.Name}</p>
     <div class="panorama-card-intro" ${introduceInto(spot.Introduce)}></div>
   </a>`;

@@ -13,7 +13,7 @@ import type { Articles } from '../../../core/records';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { pictureSrc, placeholderOnError } from '../../shared/picture';
+import { servicePicture } from '../../shared/picture';
 
 const TILE_PLACEHOLDER = '7.png';
 
@@ -35,12 +35,7 @@ function GetMyArticlesList(pageSize: number | '', maxId: number, done: Callback)
 function cultureTile(article: Articles) {
   return html`<li class="rwqh-tile">
     <a class="rwqh-link" href=${pageAddress('rwqh-xq', { id: article.ArticlesID })}>
-      <img
-        class="rwqh-picture"
-        src=${pictureSrc(article.AppListImg, TILE_PLACEHOLDER)}
-        alt=""
-        @error=${placeholderOnError(TILE_PLACEHOLDER)}
-      />
+      ${servicePicture(article.AppListImg, TILE_PLACEHOLDER, 'rwqh-picture')}
       <h3 class="rwqh-title line-clamp-1">${article.Title}</h3>
     </a>
   </li>`;

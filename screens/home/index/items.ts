@@ -3,15 +3,11 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { pageAddress } from '../../../core/pages';
 import type { Articles, CarouselImg, CommodityInfo, MerchantInfo, ScenicSpotInfo } from '../../../core/records';
 import { summaryText } from '../../../core/text';
-import { asset, pictureSrc, placeholderOnError } from '../../shared/picture';
+import { asset, pictureSrc, servicePicture } from '../../shared/picture';
 import { orEmpty, shown } from './arrange';
 
 type Maybe<R> = R | null | undefined;
 
-/** A service picture with the placeholder for a null path and a failed load. */
-function picture(path: Maybe<string>, placeholder: string, className: string): TemplateResult {
-  return html`<img class=${className} src=${pictureSrc(path, placeholder)} alt="" @error=${placeholderOnError(placeholder)} />`;
-}
 
 /** The commodity detail screens take the item and its merchant. */
 function commodityParams(item: Partial<CommodityInfo>) {
@@ -21,7 +17,7 @@ function commodityParams(item: Partial<CommodityInfo>) {
 const yuan = (price: unknown): string => '￥' + shown(price);
 
 export function carouselSlide(record: Maybe<CarouselImg>): TemplateResult {
-  return html`<div class="banner-slide">${picture(orEmpty(record).ImgPath, 'banner.png', 'carousel-picture')}</div>`;
+  return html`<div class="banner-slide">${servicePicture(orEmpty(record).ImgPath, 'banner.png', 'carousel-picture')}</div>`;
 }
 
 export function carouselDot(index: number): TemplateResult {
@@ -32,7 +28,7 @@ export function spotCard(record: Maybe<ScenicSpotInfo>): TemplateResult {
   const spot = orEmpty(record);
   return html`<a class="spot-card" href=${pageAddress('view-detail', { id: spot.ScenicSpotInfoID })}>
     <div class="spot-picture">
-      ${picture(spot.ImgPath, 'd05.png', 'cover')}
+      ${servicePicture(spot.ImgPath, 'd05.png', 'cover')}
       <span class="spot-label">可能感兴趣</span>
     </div>
     <p class="spot-name line-clamp-1">${shown(spot.Name)}</p>
@@ -54,7 +50,7 @@ export function newsRow(record: Maybe<Articles>): TemplateResult {
 export function ticketItem(record: Maybe<CommodityInfo>): TemplateResult {
   const item = orEmpty(record);
   return html`<a class="ticket-item" href=${pageAddress('tiket', commodityParams(item))}>
-    ${picture(item.APPListImg1, 'd14.png', 'cover')}
+    ${servicePicture(item.APPListImg1, 'd14.png', 'cover')}
     <p class="ticket-name line-clamp-1">${shown(item.Name)}</p>
   </a>`;
 }
@@ -62,7 +58,7 @@ export function ticketItem(record: Maybe<CommodityInfo>): TemplateResult {
 export function dealLarge(record: Maybe<CommodityInfo>): TemplateResult {
   const item = orEmpty(record);
   return html`<a class="deal deal-large" href=${pageAddress('tiket', commodityParams(item))}>
-    <div class="deal-picture">${picture(item.APPMainImg1, 'd19.png', 'cover')}<span class="deal-badge">爆款</span></div>
+    <div class="deal-picture">${servicePicture(item.APPMainImg1, 'd19.png', 'cover')}<span class="deal-badge">爆款</span></div>
     <p class="deal-name line-clamp-1">${shown(item.Name)}</p>
     <p class="deal-summary line-clamp-2">${summaryText(item.Introduce)}</p>
     <p class="deal-prices"><span class="price">${yuan(item.Price)}</span><s class="old-price">原价${shown(item.OldPrice)}</s></p>
@@ -72,7 +68,7 @@ export function dealLarge(record: Maybe<CommodityInfo>): TemplateResult {
 export function dealSmall(record: Maybe<CommodityInfo>): TemplateResult {
   const item = orEmpty(record);
   return html`<a class="deal deal-small" href=${pageAddress('tiket', commodityParams(item))}>
-    <div class="deal-picture">${picture(item.APPMainImg1, 'd20.png', 'cover')}</div>
+    <div class="deal-picture">${servicePicture(item.APPMainImg1, 'd20.png', 'cover')}</div>
     <div class="deal-text">
       <p class="deal-name line-clamp-2">${shown(item.Name)}</p>
       <p class="price">${yuan(item.Price)}</p>
@@ -83,7 +79,7 @@ export function dealSmall(record: Maybe<CommodityInfo>): TemplateResult {
 export function routeItem(record: Maybe<CommodityInfo>): TemplateResult {
   const item = orEmpty(record);
   return html`<a class="route-item" href=${pageAddress('Route-details', commodityParams(item))}>
-    ${picture(item.APPMainImg1, 'xl-1.png', 'cover')}
+    ${servicePicture(item.APPMainImg1, 'xl-1.png', 'cover')}
     <p class="route-name line-clamp-1">${shown(item.Name)}</p>
   </a>`;
 }
@@ -92,7 +88,7 @@ export function routeItem(record: Maybe<CommodityInfo>): TemplateResult {
 export function goodsItem(record: Maybe<CommodityInfo>, large: boolean): TemplateResult {
   const item = orEmpty(record);
   return html`<a class="goods-item${large ? ' large' : ''}" href=${pageAddress('spxq', commodityParams(item))}>
-    ${picture(item.APPMainImg1, 'd23.png', 'cover')}
+    ${servicePicture(item.APPMainImg1, 'd23.png', 'cover')}
     <div class="goods-text">
       <p class="goods-name line-clamp-1">${shown(item.Name)}</p>
       <p class="goods-summary line-clamp-${large ? 2 : 1}">${summaryText(item.Introduce)}</p>
@@ -105,7 +101,7 @@ export function goodsItem(record: Maybe<CommodityInfo>, large: boolean): Templat
 export function dishItem(record: Maybe<CommodityInfo>, large: boolean): TemplateResult {
   const item = orEmpty(record);
   return html`<div class="dish-item${large ? ' large' : ''}">
-    <a class="dish-link" href=${pageAddress('cook', commodityParams(item))}>${picture(item.APPMainImg1, large ? 'd29.png' : 'd30.png', 'cover')}</a>
+    <a class="dish-link" href=${pageAddress('cook', commodityParams(item))}>${servicePicture(item.APPMainImg1, large ? 'd29.png' : 'd30.png', 'cover')}</a>
     <p class="dish-name line-clamp-1">${shown(item.Name)}</p>
     <p class="dish-price">价格<span class="price">${yuan(item.Price)}</span></p>
   </div>`;
@@ -115,7 +111,7 @@ export function noteRow(record: Maybe<Articles>): TemplateResult {
   const article = orEmpty(record);
   return html`<li>
     <a class="note-row" href=${pageAddress('xwxq', { id: article.ArticlesID })}>
-      ${picture(article.ImgPath, 'avatar.png', 'note-picture')}
+      ${servicePicture(article.ImgPath, 'avatar.png', 'note-picture')}
       <p class="note-title line-clamp-2">${summaryText(article.Title)}</p>
     </a>
   </li>`;
@@ -124,7 +120,7 @@ export function noteRow(record: Maybe<Articles>): TemplateResult {
 export function agencyItem(record: Maybe<MerchantInfo>): TemplateResult {
   const agency = orEmpty(record);
   return html`<a class="agency-item" href=${pageAddress('lxs-xqy', { id: agency.MerchantInfoID })}>
-    ${picture(agency.ImgPath, 'gl.png', 'agency-logo')}
+    ${servicePicture(agency.ImgPath, 'gl.png', 'agency-logo')}
     <p class="agency-name line-clamp-1">${shown(agency.MerchantName)}</p>
     <p class="agency-summary line-clamp-2">${summaryText(agency.Introduce)}</p>
   </a>`;
@@ -133,7 +129,7 @@ export function agencyItem(record: Maybe<MerchantInfo>): TemplateResult {
 export function panoramaItem(record: Maybe<ScenicSpotInfo>): TemplateResult {
   const spot = orEmpty(record);
   return html`<a class="panorama-item" href=${pageAddress('view-detail', { id: spot.ScenicSpotInfoID })}>
-    ${picture(spot.ImgPath, 'qj-1.png', 'panorama-picture')}
+    ${servicePicture(spot.ImgPath, 'qj-1.png', 'panorama-picture')}
     <p class="panorama-name line-clamp-1">${shown(spot.Name)}</p>
     <p class="panorama-summary line-clamp-1">${summaryText(spot.Introduce)}</p>
   </a>`;
