@@ -24,7 +24,7 @@ const typeId = GetQueryString('id');
 startScreen({ title: headerOf(typeId) });
 
 function row(spot: ScenicSpotInfo) {
-  return html`<a class="spot-tile" href=${pageAddress('view-detail', { id: spot.ScenicSpotInfoID })}>
+  return html`<a class="spot-tile card" href=${pageAddress('view-detail', { id: spot.ScenicSpotInfoID })}>
     ${servicePicture(spot.APPImgList, '7.png', 'spot-tile-picture')}
     <p class="spot-tile-name line-clamp-1">${spot.Name}</p>
     <p class="spot-tile-address"><img class="spot-tile-pin" src=${asset('icon-pin.png')} alt="" /><span class="line-clamp-2">${spot.Address}</span></p>
