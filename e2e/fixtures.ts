@@ -11,6 +11,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { pageAddress, type ScreenName, type ScreenParams } from '../core/pages';
 import type { EngineBridge, NativeCallback, NativeModules } from '../platform/bridge';
@@ -20,7 +21,8 @@ export { expect };
 const root = resolve(import.meta.dirname, '..');
 /** The service origin built into the test client; pictures are asked for under it. */
 export const clientServiceOrigin = 'http://127.0.0.1:8788';
-const firstPort = 8800;
+/** SERVICE_PORT_BASE moves the services of a second run beside this one. */
+const firstPort = Number(process.env.SERVICE_PORT_BASE ?? 8800);
 /** Further ports tried when one is taken (another run, or a service left over). */
 const portAttempts = 4;
 const startTimeout = 30_000;
@@ -344,4 +346,16 @@ export async function setStorage(page: Page, entries: Record<string, string>): P
 /** The native calls the fake bridge recorded in this tab, across page loads. */
 export async function nativeCalls(page: Page): Promise<NativeCall[]> {
   return page.evaluate(() => window.__nativeCalls ?? []);
+}
+
+/**
+ * Fails on any serious or critical accessibility violation of what the page shows now.
+ * Every screen's main-path test calls it once its replies have been drawn.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join('\n  ')}`);
+  expect(grave, grave.join('\n')).toEqual([]);
 }
