@@ -10,6 +10,7 @@ import {
   directPurchase,
   emptyCartKey,
   entryRecord,
+  merchantGroups,
   merchantIdOf,
   parseEntry,
   quantityOf,
@@ -205,4 +206,31 @@ describe('parseEntry', () => {
       expect(parseEntry(piece)).toBeUndefined();
     },
   );
+});
+
+describe('cart rewrites drop entries without a quantity', () => {
+  it('a rewrite of any row drops stored entries whose Num is 0, negative or no number, keeping unreadable pieces', () => {
+    const entry = (id: string, Num: number | string) => serializeEntry({ id, businessID: '7', data: '{}', Num });
+    store.set('ShoppingCart', [entry('1', 2), entry('2', 0), entry('3', -1), entry('4', 'x'), '{broken', entry('5', '1')].join('#'));
+    setCartQuantity('1', 3);
+    expect(cartEntries().map((e) => [e.id, e.Num])).toEqual([
+      ['1', 3],
+      ['5', '1'],
+    ]);
+    expect(store.get('ShoppingCart')!.split('#')[1]).toBe('{broken');
+  });
+});
+
+describe('merchant groups', () => {
+  it('groups by merchant text in first-seen order, rows in stored order', () => {
+    const entries = [
+      { id: '1', businessID: '7', data: '{}', Num: 1 },
+      { id: '2', businessID: '3', data: '{}', Num: 1 },
+      { id: '3', businessID: '7', data: '{}', Num: 1 },
+    ];
+    expect(merchantGroups(entries).map((g) => [g.businessID, g.entries.map((e) => e.id)])).toEqual([
+      ['7', ['1', '3']],
+      ['3', ['2']],
+    ]);
+  });
 });

@@ -116,9 +116,13 @@ function storedCart(): StoredPiece[] {
   return piecesOf(readKey('ShoppingCart'), CART_SEPARATOR).map((text) => ({ text, entry: parseEntry(text) }));
 }
 
-/** Writes the cart back; a piece that did not parse stays as it was stored. */
+/**
+ * Writes the cart back; a piece that did not parse stays as it was stored, an entry
+ * without a whole quantity of at least 1 leaves the cart.
+ */
 function writeCart(pieces: readonly StoredPiece[]): void {
-  writeKey('ShoppingCart', pieces.map((piece) => (piece.entry ? serializeEntry(piece.entry) : piece.text)).join(CART_SEPARATOR));
+  const kept = pieces.filter((piece) => piece.entry === undefined || quantityOf(piece.entry) > 0);
+  writeKey('ShoppingCart', kept.map((piece) => (piece.entry ? serializeEntry(piece.entry) : piece.text)).join(CART_SEPARATOR));
 }
 
 /** `ShoppingCart` with `entry` merged in: an entry of the same id adds the quantity in its place. */
@@ -173,4 +177,21 @@ export function removeCartEntry(id: string): void {
 /** Empties one of the two keys. */
 export function emptyCartKey(key: CartKey): void {
   writeKey(key, '');
+}
+
+/** The entries of one merchant, in stored order. */
+export interface MerchantGroup {
+  businessID: string;
+  entries: CartEntry[];
+}
+
+/** Entries grouped by `businessID` (as text), groups in the order each merchant first occurs. */
+export function merchantGroups(entries: readonly CartEntry[]): MerchantGroup[] {
+  const groups = new Map<string, MerchantGroup>();
+  for (const entry of entries) {
+    const group = groups.get(entry.businessID) ?? { businessID: entry.businessID, entries: [] };
+    group.entries.push(entry);
+    groups.set(entry.businessID, group);
+  }
+  return [...groups.values()];
 }
