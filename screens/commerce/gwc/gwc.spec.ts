@@ -30,6 +30,7 @@ test.describe('cart', () => {
       { id: 111, Num: 1 },
       { id: 107, Num: 1, changes: { APPListImg1: null as unknown as string } },
     ]);
+    const seeding = (await service.requests()).length;
     await openCart(page, cart);
     await expect(page.locator('.app-header-title')).toHaveText('购物车');
     await expect(groups(page)).toHaveCount(2);
@@ -44,7 +45,7 @@ test.describe('cart', () => {
     await expect(page.locator('.cart-picture-link').first()).toHaveAttribute('href', '/screens/catalogue/spxq/spxq.html?id=101');
     await expect(page.getByRole('link', { name: '去支付' })).toHaveAttribute('href', '/screens/commerce/spyy/spyy.html?type=1');
     await expectAccessible(page);
-    expect(await service.requests()).toEqual([]);
+    expect((await service.requests()).slice(seeding)).toEqual([]);
   });
 
   test('quantity steps store the number and recompute both totals; at 1 "-" changes nothing', async ({ page, service }) => {
