@@ -117,7 +117,7 @@ const functions: Record<string, Row> = {
     sent: 'commodityId=88&pageSize=6&maxId=0',
     flavour: 'login, callback',
   },
-  SubmiteOrder: { call: (cb) => api.SubmiteOrder('[]', cb), method: 'POST', path: '/api/Order/SubmiteOrder', sent: 'token=tk9&jsonOrderInfo=%5B%5D', flavour: 'raw' },
+  SubmiteOrder: { call: (cb) => api.SubmiteOrder('[]', cb), method: 'POST', path: '/api/Order/SubmiteOrder', sent: 'token=tk9&jsonOrderInfo=%5B%5D', flavour: 'raw, error' },
   SearchCommodityList: {
     call: (cb) => api.SearchCommodityList(6, 0, 1, 0, 'tea', cb),
     method: 'GET',

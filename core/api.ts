@@ -86,9 +86,12 @@ export function GetAppraiseList(commodityId: V, pageSize: V, maxId: V, callback:
   callAction('GET', '/api/AppraiseInfo/GetAppraiseList', [['commodityId', commodityId], ['pageSize', pageSize], ['maxId', maxId]], { variant: 'login redirect with callback' }, callback);
 }
 
-/** `jsonOrderInfo` is the order list as one JSON text. Every reply reaches the callback. */
+/**
+ * `jsonOrderInfo` is the order list as one JSON text. Every reply reaches the callback, and
+ * a transport failure hands over "error", so checkout knows its submission has ended.
+ */
 export function SubmiteOrder(jsonOrderInfo: string, callback: Callback): void {
-  callAction('POST', '/api/Order/SubmiteOrder', [['token', currentToken()], ['jsonOrderInfo', jsonOrderInfo]], { variant: 'raw' }, callback);
+  callAction('POST', '/api/Order/SubmiteOrder', [['token', currentToken()], ['jsonOrderInfo', jsonOrderInfo]], { variant: 'raw', errorMarker: true }, callback);
 }
 
 export function SearchCommodityList(pageSize: V, maxId: V, typeId: V, CommodityClassificationId: V, searchKey: V, callback: Callback): void {
