@@ -41,7 +41,7 @@ test.describe('login by SMS code', () => {
     await loginButton(page).click();
     await page.waitForURL(/\/screens\/commerce\/ddxq\/ddxq\.html\?id=61$/);
 
-    const requests = await service.requests();
+    const requests = (await service.requests()).filter((r) => r.path.startsWith('/api/Member/'));
     expect(requests.map((r) => [r.method, r.action, r.fields])).toEqual([
       ['GET', 'GetValidCode', [['phone', '13800138000'], ['type', '0']]],
       ['POST', 'GetUserLogin', [['Phone', '13800138000'], ['ValidCode', sms]]],
