@@ -7,7 +7,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, openScreen, dialogText, closeDialog, nativeCalls, expectAccessible } from './fixtures';
 import { commodityRecord } from './cart-seed';
 import { memberOrders } from './orders';
-import { AddToCartEntryText } from './road-steps';
 
 const PHONE = '13912340077';
 
@@ -19,21 +18,27 @@ async function closeAlert(page: Page, text: string): Promise<void> {
 test('the purchase road: goods, cart, login, checkout, cancel, pay, orders', async ({ page, service, bridge }) => {
   await bridge({ pay: ['cancel', 'success'] });
 
-  // Start screen: the mall goods section leads to a goods detail with its merchant.
+  // Start screen → the mall → the first goods → its detail.
   await openScreen(page, 'index');
-  const goodsLink = page.locator('#goods-left a').first();
-  await expect(goodsLink).toHaveAttribute('href', /\/screens\/catalogue\/spxq\/spxq\.html\?id=\d+&Shopid=\d+$/);
-  const href = new URL((await goodsLink.getAttribute('href'))!, 'http://client');
-  const id = Number(href.searchParams.get('id'));
-  const shopId = href.searchParams.get('Shopid')!;
+  await page.locator('a[href="/screens/catalogue/sc-index/sc-index.html"]').first().click();
+  await page.waitForURL(/\/screens\/catalogue\/sc-index\/sc-index\.html$/);
+  await expect(page.locator('.goods-row').first()).toBeVisible();
+  const loaded = page.waitForResponse(/\/api\/CommodityInfo\/GetCommodityInfo\?/);
+  await page.locator('.goods-row a').first().click();
+  await page.waitForURL(/\/screens\/catalogue\/spxq\/spxq\.html\?/);
+  await loaded;
+  await expect(page.locator('.app-header-title')).toHaveText('商品');
+  const id = Number(new URL(page.url()).searchParams.get('id'));
   const record = await commodityRecord(service, id);
 
-  // The goods detail's "加入购物车" stores this entry, in the format it writes.
-  const entry = AddToCartEntryText(id, shopId, record, '2');
-  await page.evaluate((text) => localStorage.setItem('ShoppingCart', text), entry);
+  // Two of it into the cart, then the cart picture.
+  await page.getByRole('button', { name: '增加' }).click();
+  await expect(page.locator('#NumID')).toHaveValue('2');
+  await page.getByRole('button', { name: '加入购物车' }).click();
+  await closeAlert(page, '添加购物车成功');
+  await page.getByRole('link', { name: '购物车' }).click();
 
   // The cart is guarded: the login screen opens and records the cart.
-  await openScreen(page, 'gwc');
   await page.waitForURL(/\/screens\/account\/dl\/dl\.html$/);
   await page.getByRole('textbox', { name: '手机号' }).fill(PHONE);
   await page.locator('#VerificationCode').click();
