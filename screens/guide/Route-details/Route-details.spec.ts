@@ -112,7 +112,7 @@ test.describe('route detail', () => {
     });
   }
 
-  test('null fields leave their places empty; shop and review controls open their screens', async ({ page, service }) => {
+  test('null fields leave their places empty; shop and review controls open their screens', async ({ page }) => {
     await stubScreens(page);
     await openScreen(page, 'Route-details', { id: 610, Shopid: 20 });
     await expect(page.locator('#Name')).toHaveText('岚县城区半日游');

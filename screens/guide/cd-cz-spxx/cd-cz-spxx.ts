@@ -22,6 +22,7 @@ import { showRichText } from '../../shared/rich-text';
 
 const REVIEW_PAGE_SIZE = 3;
 const OTHER_COUNT = 3;
+const LOGO_PLACEHOLDER = 'logo-s.png';
 
 const id = GetQueryString('id');
 const Shopid = GetQueryString('Shopid');
@@ -52,6 +53,7 @@ function InitBanner(record: Partial<CommodityInfo>): void {
 }
 
 InitBanner({});
+byId<HTMLImageElement>('MerchantLogo').src = asset(LOGO_PLACEHOLDER);
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -62,8 +64,8 @@ function Initdata(record: CommodityInfo): void {
   byId('OldPrice').textContent = text(record.OldPrice);
   if (merchant) {
     const logo = byId<HTMLImageElement>('MerchantLogo');
-    logo.addEventListener('error', () => (logo.src = asset('logo-s.png')), { once: true });
-    logo.src = pictureSrc(merchant.ImgPath, 'logo-s.png');
+    logo.addEventListener('error', () => (logo.src = asset(LOGO_PLACEHOLDER)), { once: true });
+    logo.src = pictureSrc(merchant.ImgPath, LOGO_PLACEHOLDER);
   }
   byId('MerchantName').textContent = text(merchant?.MerchantName);
   byId('Tel').textContent = text(merchant?.Tel);
