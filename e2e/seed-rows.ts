@@ -2,8 +2,8 @@
  * Rows for `service.seed`, shaped as service/model.ts keeps them. Every field has a plain
  * default; a test passes the fields it looks at, so its data stands next to its checks.
  */
-import type { Articles, CommodityInfo, MerchantInfo, ScenicSpotInfo } from '../core/records';
-import type { ArticleRow, CommodityRow, MerchantRow, SpotRow } from '../service/model';
+import type { Articles, ScenicSpotInfo } from '../core/records';
+import type { ArticleRow, SpotRow } from '../service/model';
 
 /** Any field may also be null: tests seed the nulls a real service sends. */
 export type RecordChanges<R> = { [K in keyof R]?: R[K] | null };
@@ -70,64 +70,68 @@ export function articleRow(id: number, type: number, changes: RecordChanges<Arti
   };
 }
 
-/** A merchant of `type` with every picture present and a plain introduction. */
-export function merchantRow(id: number, type: number, changes: RecordChanges<MerchantInfo> = {}): Seeded<MerchantRow> {
-  const pictures = (prefix: string) => Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`${prefix}${n}`, `/Upload/merchant/${id}-${n}.jpg`]));
+/** A commodity row: mall goods (type 1) of merchant `merchantId` unless changed. */
+export function commodityRow(
+  id: number,
+  merchantId: number,
+  changes: RecordChanges<import('../core/records').CommodityInfo> = {},
+  keys: Partial<Omit<import('../service/model').CommodityRow, 'record'>> = {},
+) {
   return {
+    merchantId,
+    type: 1,
+    classification: 3,
+    isFood: false,
+    foodType: 0,
+    recommended: false,
+    ...keys,
+    record: {
+      CommodityInfoID: id,
+      Name: `商品${id}`,
+      Price: 10,
+      OldPrice: 12,
+      APPListImg1: `/Upload/commodity/${id}-list.jpg`,
+      APPMainImg1: `/Upload/commodity/${id}-main.jpg`,
+      APPImg1: null,
+      APPImg2: null,
+      APPImg3: null,
+      APPImg4: null,
+      APPImg5: null,
+      ImgPath: `/Upload/commodity/${id}.jpg`,
+      Introduce: null,
+      CreateTime: '2024-03-05T10:20:30',
+      OrderCount: 3,
+      ...changes,
+    },
+  };
+}
+
+/** A merchant row of merchant type `type`. */
+export function merchantRow(id: number, type: number, changes: RecordChanges<import('../core/records').MerchantInfo> = {}) {
+  return {
+    type,
     record: {
       MerchantInfoID: id,
       MerchantName: `商户${id}`,
       ImgPath: `/Upload/merchant/${id}-logo.jpg`,
       ImgList: `/Upload/merchant/${id}-list.jpg`,
       AppImgList: `/Upload/merchant/${id}-app.jpg`,
-      ...pictures('ImgDetial'),
-      ...pictures('AppImgDetial'),
-      Tel: '0358-6524000',
-      Address: `岚县岚城镇${id}号`,
-      Introduce: `<p>商户${id}的简介</p>`,
-      OrderCount: 0,
+      ImgDetial1: null,
+      ImgDetial2: null,
+      ImgDetial3: null,
+      ImgDetial4: null,
+      ImgDetial5: null,
+      AppImgDetial1: null,
+      AppImgDetial2: null,
+      AppImgDetial3: null,
+      AppImgDetial4: null,
+      AppImgDetial5: null,
+      Tel: '0358-6520000',
+      Address: `岚县${id}号`,
+      Introduce: null,
+      OrderCount: 5,
       WorkTime: '08:00-18:00',
       ...changes,
     },
-    type,
-  };
-}
-
-/** Where a seeded commodity belongs: its merchant, type and classification (and spot for tickets). */
-export interface CommodityPlace {
-  merchantId: number;
-  type: number;
-  classification?: number;
-  spotId?: number;
-}
-
-/** A commodity with list and banner pictures present; not recommended, not a dish. */
-export function commodityRow(id: number, place: CommodityPlace, changes: RecordChanges<CommodityInfo> = {}): Seeded<CommodityRow> {
-  return {
-    record: {
-      CommodityInfoID: id,
-      Name: `商品${id}`,
-      Price: 10,
-      OldPrice: 20,
-      APPListImg1: `/Upload/commodity/${id}-list.jpg`,
-      APPMainImg1: `/Upload/commodity/${id}-main.jpg`,
-      APPImg1: `/Upload/commodity/${id}-1.jpg`,
-      APPImg2: null,
-      APPImg3: null,
-      APPImg4: null,
-      APPImg5: null,
-      ImgPath: `/Upload/commodity/${id}.jpg`,
-      Introduce: `<p>商品${id}的介绍</p>`,
-      CreateTime: '2024-04-06T14:20:00',
-      OrderCount: 0,
-      ...changes,
-    },
-    merchantId: place.merchantId,
-    ...(place.spotId === undefined ? {} : { spotId: place.spotId }),
-    type: place.type,
-    classification: place.classification ?? 0,
-    isFood: false,
-    foodType: 0,
-    recommended: false,
   };
 }

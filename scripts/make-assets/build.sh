@@ -115,6 +115,8 @@ dele1.png             trash.svg         64  #ffffff
 pailie1.png           layout-rows.svg   64  #ffffff
 pailie2.png           layout-grid.svg   64  #ffffff
 0-sy.png              search.svg        64  #ffffff
+detail-home.png       tab-home.svg      64  #ffffff
+cart.png              cart.svg          64  #ffffff
 
 # Row icons
 icon-clock.png        clock.svg          64  #1aa36f

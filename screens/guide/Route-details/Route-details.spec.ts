@@ -97,7 +97,7 @@ test.describe('route detail', () => {
   ] as const) {
     test(name, async ({ page, service }) => {
       await stubScreens(page);
-      await service.seed('commodities', [commodityRow(77, { merchantId, type: CommodityType.TourRoute })], 'append');
+      await service.seed('commodities', [commodityRow(77, merchantId, {}, { type: CommodityType.TourRoute })], 'append');
       await openScreen(page, 'Route-details', shopId === null ? { id: 77 } : { id: 77, Shopid: shopId });
       await expect(page.locator('#Name')).toHaveText('商品77');
       await pay(page).click();
@@ -128,7 +128,7 @@ test.describe('route detail', () => {
   });
 
   test('a route without agency keeps the packaged logo; a failed record keeps the layout and books nothing', async ({ page, service }) => {
-    await service.seed('commodities', [commodityRow(78, { merchantId: 999, type: CommodityType.TourRoute })], 'append');
+    await service.seed('commodities', [commodityRow(78, 999, {}, { type: CommodityType.TourRoute })], 'append');
     await openScreen(page, 'Route-details', { id: 78 });
     await expect(page.locator('#Name')).toHaveText('商品78');
     await expect(page.locator('.route-merchant-logo')).toHaveAttribute('src', '/assets/d61.png');

@@ -99,7 +99,7 @@ test.describe('fishing and picking offer', () => {
   });
 
   test('an offer without description or merchant fills the rest; a failed record keeps the layout', async ({ page, service }) => {
-    await service.seed('commodities', [commodityRow(90, { merchantId: 999, type: CommodityType.Reservation, classification: 5 }, { Introduce: null, OldPrice: null })], 'append');
+    await service.seed('commodities', [commodityRow(90, 999, { Introduce: null, OldPrice: null }, { type: CommodityType.Reservation, classification: 5 })], 'append');
     await openScreen(page, 'cd-cz-spxx', { id: 90, typeId: 5 });
     await expect(page.locator('#Name')).toHaveText('商品90');
     await expect(page.locator('.offer-detail-prices')).toHaveText('¥10¥');

@@ -44,7 +44,7 @@ test.describe('fishing and picking list', () => {
   });
 
   test('a lost list picture shows the packaged one; a failure is alerted and ends the list', async ({ page, service }) => {
-    await service.seed('commodities', [commodityRow(5, { merchantId: 8, type: CommodityType.Reservation, classification: 5 }, { APPListImg1: '/Upload/x/missing-5.jpg' })], 'replace');
+    await service.seed('commodities', [commodityRow(5, 8, { APPListImg1: '/Upload/x/missing-5.jpg' }, { type: CommodityType.Reservation, classification: 5 })], 'replace');
     await openScreen(page, 'cdyy', { id: 5 });
     await expect(rows(page).locator('img')).toHaveAttribute('src', '/assets/wdyy_1.png');
     await service.fail({ action: 'CommodityInfo/GetCommodityInfoList', mode: 'message', message: '服务暂停' });

@@ -7,7 +7,7 @@ const footer = (page: Page) => page.getByTestId('list-footer');
 const rows = (page: Page) => page.locator('.ticket-row');
 
 const ticket = (id: number, classification: number, changes = {}) =>
-  commodityRow(id, { merchantId: 12, type: CommodityType.TicketPresale, classification }, { Name: `门票${id}`, ...changes });
+  commodityRow(id, 12, { Name: `门票${id}`, ...changes }, { type: CommodityType.TicketPresale, classification });
 
 test.describe('ticket list', () => {
   for (const [id, title, label] of [

@@ -32,7 +32,7 @@ test.describe('recommended routes', () => {
   });
 
   test('a route without merchant links without Shopid, which the detail reads as absent', async ({ page, service }) => {
-    await service.seed('commodities', [commodityRow(9, { merchantId: 999, type: CommodityType.TourRoute }, { Name: '无旅行社线路' })], 'replace');
+    await service.seed('commodities', [commodityRow(9, 999, { Name: '无旅行社线路' }, { type: CommodityType.TourRoute })], 'replace');
     await openScreen(page, 'xltj');
     await expect(tiles(page)).toHaveCount(1);
     await expect(footer(page)).toHaveText('已无数据');
