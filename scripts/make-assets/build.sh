@@ -135,6 +135,12 @@ ddbh.png              receipt.svg        64  #1aa36f
 d11.png               news-mark.svg      64
 11sx.png              leaf.svg           64
 caizhai.png           fruit.svg          64
+icon-route.png        route.svg          64  #1aa36f
+icon-bus.png          bus.svg            64  #1aa36f
+icon-people.png       people.svg         64  #1aa36f
+icon-tag.png          tag.svg            64  #1aa36f
+icon-share-dark.png   share.svg          64  #999999
+icon-share.png        share.svg          64  #ffffff
 LIST
 )
 
