@@ -7,7 +7,7 @@ import { html } from 'lit-html';
 import { openScreen, pageAddress, type ScreenName } from '../../../core/pages';
 import { NETWORK_ERROR } from '../../../core/request';
 import { ClearlocalStorage, currentToken, isLoggedIn, MustLogin, readKey, writeKey } from '../../../core/session';
-import { host, shareAppId } from '../../../core/settings';
+import { shareAppId } from '../../../core/settings';
 import { nativeModule, whenEngineReady } from '../../../platform/bridge';
 import { startClipTool, type ClipTool } from '../../../platform/clip-tool';
 import { alert, confirm } from '../../../platform/dialog';
@@ -15,14 +15,13 @@ import { choosePicture } from '../../../platform/picture-chooser';
 import { byId, fill } from '../../shared/dom';
 import { LEAVING, oneAtATime, ownRequest } from '../../shared/own-request';
 import { startScreen } from '../../shared/page';
-import { asset, placeholderOnError } from '../../shared/picture';
+import { asset } from '../../shared/picture';
+import { avatarPicture } from '../../shared/review-block';
 import { mountTabBar } from '../../shared/tab-bar';
-import { avatarSrc, DEFAULT_AVATAR, nameText } from './member-banner';
+import { nameText } from './member-banner';
 
-MustLogin();
-if (isLoggedIn()) start();
-
-let avatar = '';
+/** The stored avatar path as the banner shows it. */
+let headImg: string | null = null;
 let panelOpen = false;
 let clipTool: ClipTool | null = null;
 let engineReady = false;
@@ -48,7 +47,7 @@ const menu: readonly MenuEntry[] = [
 function start(): void {
   startScreen({});
   mountTabBar('me');
-  avatar = avatarSrc(readKey('HeadImg'));
+  headImg = readKey('HeadImg');
   draw();
   clipTool = startClipTool(byId('clipStage'), byId('clipPreview'));
   whenEngineReady(() => {
@@ -71,8 +70,8 @@ function draw(): void {
     byId('me'),
     html`
       <section class="me-banner" style=${`background-image:url(${asset('fx-1.png')})`}>
-        <button type="button" class="me-avatar-button" aria-label="更换头像" aria-haspopup="dialog" @click=${openPanel}>
-          <img class="me-avatar" src=${avatar} alt="" @error=${placeholderOnError(DEFAULT_AVATAR)} />
+        <button type="button" class="me-avatar-button" id="avatarButton" aria-label="更换头像" aria-haspopup="dialog" @click=${openPanel}>
+          ${avatarPicture(headImg, 'me-avatar')}
         </button>
         <h1 class="me-name"><button type="button" aria-haspopup="dialog" @click=${openPanel}>${nameText(readKey('Name'))}</button></h1>
       </section>
@@ -119,13 +118,9 @@ function pickPicture(): void {
   });
 }
 
-function showAvatar(src: string): void {
-  avatar = src;
-  const img = document.querySelector<HTMLImageElement>('.me-avatar');
-  if (img) {
-    delete img.dataset.fallback;
-    img.src = src;
-  }
+function showAvatar(path: string): void {
+  headImg = path;
+  fill(byId('avatarButton'), avatarPicture(path, 'me-avatar'));
 }
 
 /** Sends the clip; a refusal keeps the old avatar without a word. */
@@ -136,7 +131,7 @@ const UpdateUserHeader = oneAtATime(async () => {
   const reply = await ownRequest('POST', '/api/Member/UpdateUserHeader', [['imgData', imgData], ['token', currentToken()]], NETWORK_ERROR);
   if (reply?.returncode !== 0) return;
   writeKey('HeadImg', String(reply.message));
-  showAvatar(host + String(reply.message));
+  showAvatar(String(reply.message));
 });
 
 function finishClip(): void {
@@ -159,3 +154,7 @@ const logout = oneAtATime(async () => {
   openScreen('dl');
   return LEAVING;
 });
+
+// The guard runs before anything is drawn: without a token the login screen opens instead.
+MustLogin();
+if (isLoggedIn()) start();

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { host } from '../../../core/settings';
-import { avatarSrc, nameText } from './member-banner';
+import { nameText } from './member-banner';
 
 describe('personal centre banner', () => {
-  it.each<[string | null, string]>([
-    ['/Upload/header/a.jpg', host + '/Upload/header/a.jpg'],
-    ['null', '/assets/avatar.png'],
-    ['', '/assets/avatar.png'],
-    [null, '/assets/avatar.png'],
-  ])('avatar of %j is %s', (stored, src) => {
-    expect(avatarSrc(stored)).toBe(src);
-  });
-
   it.each<[string | null, string]>([
     ['李晓岚', '李晓岚'],
     ['<b>x</b>', '<b>x</b>'],
