@@ -46,6 +46,7 @@ const menu: readonly MenuEntry[] = [
 
 function start(): void {
   startScreen({});
+  document.title = '我的'; // the centre has no header bar to name it
   mountTabBar('me');
   headImg = readKey('HeadImg');
   draw();
