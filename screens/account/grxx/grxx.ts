@@ -4,11 +4,13 @@ import { openScreen } from '../../../core/pages';
 import { currentToken, readKey, writeKey } from '../../../core/session';
 import { alert } from '../../../platform/dialog';
 import { byId } from '../../shared/dom';
+import { asset } from '../../shared/picture';
 import { LEAVING, oneAtATime, ownRequest } from '../../shared/own-request';
 import { startScreen } from '../../shared/page';
 import { profileJson, profileProblem, storedProfile, type ProfileFields } from './profile';
 
 startScreen({ title: '个人信息' });
+byId<HTMLImageElement>('profileSubmitPicture').src = asset('btn-save.png');
 
 const nameField = byId<HTMLInputElement>('userName');
 const birthdayField = byId<HTMLInputElement>('birthday');

@@ -10,9 +10,11 @@ import { MaxItem } from '../../../core/settings';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
+import { asset } from '../../shared/picture';
 
 startScreen({ title: '举报建议' });
 byId<HTMLAnchorElement>('publish').href = pageAddress('report-suggestion');
+byId<HTMLImageElement>('publishPicture').src = asset('fabu.png');
 
 /** A refusal alerts its message and a lost connection the network text; either ends the list. */
 function GetMyComplaintInfoList(pageSize: number | '', maxId: number, done: Callback): void {

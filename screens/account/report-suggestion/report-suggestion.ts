@@ -5,11 +5,13 @@ import { NETWORK_ERROR } from '../../../core/request';
 import { currentToken, readKey } from '../../../core/session';
 import { alert } from '../../../platform/dialog';
 import { byId } from '../../shared/dom';
+import { asset } from '../../shared/picture';
 import { LEAVING, oneAtATime, ownRequest } from '../../shared/own-request';
 import { startScreen } from '../../shared/page';
 import { complaintJson, complaintProblem } from './complaint';
 
 startScreen({ title: '举报建议' });
+byId<HTMLImageElement>('reportSubmitPicture').src = asset('btn-submit.png');
 
 const titleField = byId<HTMLInputElement>('reportTitle');
 const contentField = byId<HTMLTextAreaElement>('reportContent');
