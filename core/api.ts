@@ -123,8 +123,19 @@ export function GetMyAppraiseList(pageSize: V, maxId: V, callback: Callback): vo
   callAction('GET', '/api/AppraiseInfo/GetMyAppraiseList', [['token', currentToken()], ['pageSize', pageSize], ['maxId', maxId]], { variant: 'login redirect with callback' }, callback);
 }
 
+/**
+ * Sends the kept token (empty when none). "用户未登录" opens the login screen only when no
+ * token was kept: after a login the same answer would lead there again and again.
+ */
 export function GetRestaurantList(pageSize: V, maxId: V, callback: Callback): void {
-  callAction('GET', '/api/MerchantInfo/GetRestaurantList', [['pageSize', pageSize], ['maxId', maxId]], { variant: 'login redirect with callback' }, callback);
+  const token = currentToken();
+  callAction(
+    'GET',
+    '/api/MerchantInfo/GetRestaurantList',
+    [['pageSize', pageSize], ['maxId', maxId], ['token', token]],
+    { variant: token === '' ? 'login redirect with callback' : 'no-data' },
+    callback,
+  );
 }
 
 export function GetCookCommodityInfoList(pageSize: V, maxId: V, merchantInfoId: V, selectType: V, thirdType: V, callback: Callback): void {

@@ -23,6 +23,10 @@ export interface ListMember<R> {
   show: 'direct' | 'polling';
   /** One row. */
   row(record: R): TemplateResult;
+  /** Renders a whole page at once instead of one row per record (layouts that pair records). */
+  rows?(records: R[]): TemplateResult[];
+  /** Called once a page's rows are in the item area. */
+  onPage?(records: R[]): void;
   /** Called with a failure handed to the list (a marker or a failed reply), before it ends. */
   onFailure?(handed: Handed): void;
 }
@@ -70,12 +74,10 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
   };
 
   const append = (records: R[]): void => {
-    const rows = records.map((record) => {
-      const row = member.row(record);
-      cursor = nextCursor(cursor, [member.cursor(record)]);
-      return row;
-    });
+    const rows = member.rows ? member.rows(records) : records.map((record) => member.row(record));
+    cursor = nextCursor(cursor, records.map((record) => member.cursor(record)));
     appendTo(pane, rows);
+    member.onPage?.(records);
   };
 
   const load = (current: PullLoader): void => {
