@@ -132,7 +132,7 @@ const functions: Record<string, Row> = {
     sent: 'pageSize=6&maxId=0&searchKey=tea&typeId=5',
     flavour: 'raw, error',
   },
-  PostAppraiseInfo: { call: (cb) => api.PostAppraiseInfo('{}', cb), method: 'POST', path: '/api/AppraiseInfo/PostAppraiseInfo', sent: 'token=tk9&jsonData=%7B%7D', flavour: 'raw' },
+  PostAppraiseInfo: { call: (cb) => api.PostAppraiseInfo('{}', cb), method: 'POST', path: '/api/AppraiseInfo/PostAppraiseInfo', sent: 'token=tk9&jsonData=%7B%7D', flavour: 'raw, error' },
   GetMyAppraiseList: {
     call: (cb) => api.GetMyAppraiseList(6, 30, cb),
     method: 'GET',

@@ -114,9 +114,12 @@ export function SearchMerchantList(pageSize: V, maxId: V, searchKey: V, typeId: 
   );
 }
 
-/** `jsonData` is the review as one JSON text. Every reply reaches the callback. */
+/**
+ * `jsonData` is the review as one JSON text. Every reply reaches the callback; a transport
+ * failure hands over "error", so the screen knows the submit is over.
+ */
 export function PostAppraiseInfo(jsonData: string, callback: Callback): void {
-  callAction('POST', '/api/AppraiseInfo/PostAppraiseInfo', [['token', currentToken()], ['jsonData', jsonData]], { variant: 'raw' }, callback);
+  callAction('POST', '/api/AppraiseInfo/PostAppraiseInfo', [['token', currentToken()], ['jsonData', jsonData]], { variant: 'raw', errorMarker: true }, callback);
 }
 
 export function GetMyAppraiseList(pageSize: V, maxId: V, callback: Callback): void {

@@ -98,19 +98,25 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
         waiting = records;
         return;
       }
-      if (member.end === 'short' && member.pageSize !== '' && records.length < member.pageSize) {
-        current.lock();
-        current.noData();
-      }
+      endIfShort(current, records);
       append(records);
       current.reset();
     });
+  };
+
+  /** A short page ends the list before it is shown, for members whose end rule says so. */
+  const endIfShort = (current: PullLoader, records: R[]): void => {
+    if (member.end === 'short' && member.pageSize !== '' && records.length < member.pageSize) {
+      current.lock();
+      current.noData();
+    }
   };
 
   const check = (): void => {
     if (waiting === null || loader === null) return;
     const records = waiting;
     waiting = null;
+    endIfShort(loader, records);
     append(records);
     loader.reset();
   };

@@ -141,6 +141,18 @@ icon-people.png       people.svg         64  #1aa36f
 icon-tag.png          tag.svg            64  #1aa36f
 icon-share-dark.png   share.svg          64  #999999
 icon-share.png        share.svg          64  #ffffff
+
+# Personal centre menu and the account forms' buttons
+menu-cart.png         menu-cart.svg        64  #1aa36f
+menu-orders.png       menu-orders.svg      64  #1aa36f
+menu-reviews.png      menu-reviews.svg     64  #1aa36f
+menu-profile.png      menu-profile.svg     64  #1aa36f
+menu-complaints.png   menu-complaints.svg  64  #1aa36f
+menu-about.png        menu-about.svg       64  #1aa36f
+menu-share.png        menu-share.svg       64  #1aa36f
+menu-logout.png       menu-logout.svg      64  #1aa36f
+btn-save.png          btn-save.svg         660
+btn-submit.png        btn-submit.svg       660
 LIST
 )
 
