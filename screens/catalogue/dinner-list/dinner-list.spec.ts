@@ -64,11 +64,11 @@ test.describe('restaurant directory', () => {
 
   test('"用户未登录" without a kept token: alert, the list ends, the login screen opens', async ({ page, service }) => {
     await service.fail({ action: 'GetRestaurantList', mode: 'nologin' });
-    await page.route('**/screens/account/dl/dl.html', (route) => route.fulfill({ contentType: 'text/html', body: '<p>login</p>' }));
     await openScreen(page, 'dinner-list');
     expect(await dialogText(page)).toBe('用户未登录');
     await closeDialog(page);
     await expect(page).toHaveURL(/\/dl\.html$/);
+    await expect(page.getByRole('textbox', { name: '手机号' })).toBeVisible();
   });
 
   test('"用户未登录" with a kept token: the token is sent, the list ends, no login loop', async ({ page, service }) => {
