@@ -72,6 +72,8 @@ export function GetMypraiseList(commodityId: string, pageSize: number): void {
   GetAppraiseList(commodityId, pageSize, 0, (handed) => {
     const reviews = recordsOf<AppraiseInfo>(handed);
     if (reviews === undefined) return;
+    // A block without reviews gives back the row it may hold.
+    container.classList.toggle('praise-none', reviews.length === 0);
     fill(container, reviews.map(reviewRow));
   });
 }

@@ -4,6 +4,7 @@
  */
 import DOMPurify from 'dompurify';
 import { host } from '../../core/settings';
+import './rich-held.css';
 
 export const UPLOAD_PATH = '/Content/Ueditor/net/upload/';
 
@@ -27,6 +28,8 @@ export function richTextMarkup(value: string | null | undefined): string {
 
 /** Shows a rich-text field in its area, replacing what the area held. */
 export function showRichText(value: string | null | undefined, area: HTMLElement): void {
+  const markup = richTextMarkup(value);
   area.classList.add('rich-text');
-  area.innerHTML = richTextMarkup(value);
+  area.classList.toggle('rich-none', markup === '');
+  area.innerHTML = markup;
 }

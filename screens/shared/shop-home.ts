@@ -95,6 +95,8 @@ export function startShopHome(screen: ShopHomeScreen): void {
   screen.GetMyRecommenCommodityList(id, (reply: unknown) => {
     const items = recordsOf<CommodityInfo>(reply);
     if (items === undefined) return;
+    // A strip with nothing to show gives back the row it held.
+    byId('strip').classList.toggle('shop-strip-none', items.length === 0);
     fill(byId('strip'), stripRows(items.slice(0, 6), (item) => goodsTile(item, screen.stripAddress(item, id))));
   });
 }

@@ -66,7 +66,7 @@ function merchantBlock(record: Partial<CommodityInfo>) {
     <div class="route-merchant-text">
       <p class="route-merchant-name line-clamp-1">${merchant?.MerchantName}</p>
       <p class="route-merchant-line">客服电话：${merchant?.Tel}</p>
-      <p class="route-merchant-line">店铺地址：${merchant?.Address}</p>
+      <p class="route-merchant-line route-merchant-address">店铺地址：${merchant?.Address}</p>
     </div>
     <button type="button" id="goto" class="route-merchant-enter" @click=${openShop}><img src=${asset('d62.png')} alt="进入店铺" /></button>
   `;

@@ -1,4 +1,5 @@
 /** One travel agency: banner, contacts, company introduction and its best-selling routes. */
+import '../../shared/reply-title.css';
 import './lxs-xqy.css';
 import { html } from 'lit-html';
 import { GetMerchantInfo, GetRecommenCommodityList } from '../../../core/api';

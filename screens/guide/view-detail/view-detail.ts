@@ -1,4 +1,5 @@
 /** One scenic spot: banner, practical facts with the map link, introduction. */
+import '../../shared/reply-title.css';
 import './view-detail.css';
 import { html, render } from 'lit-html';
 import { GetScenicSpotInfo } from '../../../core/api';
