@@ -7,6 +7,18 @@ import { host } from '../../core/settings';
 
 export const UPLOAD_PATH = '/Content/Ueditor/net/upload/';
 
+// A picture of the editor's that came without a text alternative takes its title, or none:
+// a screen reader then passes it by instead of reading out its file name.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', node.getAttribute('title') ?? '');
+});
+
+// The first sanitize of a page compiles the sanitizer: do it while the page waits for its
+// record, so that the reply is drawn without that delay.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.requestIdleCallback(() => DOMPurify.sanitize('<p style="margin:0"><b>x</b><img alt="" title=""></p>', { RETURN_DOM_FRAGMENT: true }));
+}
+
 /** Puts `host` in front of every upload path not already behind it. */
 export function rewriteUploadPaths(markup: string, base: string = host): string {
   let out = '';
@@ -25,8 +37,17 @@ export function richTextMarkup(value: string | null | undefined): string {
   return DOMPurify.sanitize(rewriteUploadPaths(String(value)));
 }
 
-/** Shows a rich-text field in its area, replacing what the area held. */
+/**
+ * Shows a rich-text field in its area, replacing what the area held. The sanitized nodes go
+ * in as they are, without being written out as markup and parsed a second time.
+ */
 export function showRichText(value: string | null | undefined, area: HTMLElement): void {
   area.classList.add('rich-text');
-  area.innerHTML = richTextMarkup(value);
+  if (value === null || value === undefined) {
+    area.replaceChildren();
+    return;
+  }
+  const nodes = DOMPurify.sanitize(rewriteUploadPaths(String(value)), { RETURN_DOM_FRAGMENT: true });
+  if (nodes) area.replaceChildren(nodes);
+  else area.replaceChildren();
 }

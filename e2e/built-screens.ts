@@ -1,0 +1,28 @@
+/**
+ * The built screens, each opened as a visitor opens it (ids are records of the service's seed
+ * data). The layout-shift test, the wide-window test and `npm run bench` go through this list:
+ * a new screen is one more line here.
+ */
+import type { ScreenName, ScreenParams } from '../core/pages';
+
+export interface BuiltScreen {
+  screen: ScreenName;
+  params?: ScreenParams;
+  /** A polling list: its page shows at the next 500 ms check after the reply. */
+  polling?: boolean;
+}
+
+export const builtScreens: readonly BuiltScreen[] = [
+  { screen: 'index' },
+  { screen: 'gywm' },
+  { screen: 'news' },
+  { screen: 'find-list' },
+  { screen: 'rwqh', params: { id: 6 } },
+  { screen: 'jdrt', params: { id: 0 } },
+  { screen: 'qjlc-new', polling: true },
+  { screen: 'qjlc', polling: true },
+  { screen: 'xwxq', params: { id: 1 } },
+  { screen: 'rwqh-xq', params: { id: 29 } },
+  { screen: 'view-detail', params: { id: 1 } },
+  { screen: 'qjlc-xq', params: { id: 21 } },
+];
