@@ -117,7 +117,7 @@ const functions: Record<string, Row> = {
     sent: 'commodityId=88&pageSize=6&maxId=0',
     flavour: 'login, callback',
   },
-  SubmiteOrder: { call: (cb) => api.SubmiteOrder('[]', cb), method: 'POST', path: '/api/Order/SubmiteOrder', sent: 'token=tk9&jsonOrderInfo=%5B%5D', flavour: 'raw' },
+  SubmiteOrder: { call: (cb) => api.SubmiteOrder('[]', cb), method: 'POST', path: '/api/Order/SubmiteOrder', sent: 'token=tk9&jsonOrderInfo=%5B%5D', flavour: 'raw, error' },
   SearchCommodityList: {
     call: (cb) => api.SearchCommodityList(6, 0, 1, 0, 'tea', cb),
     method: 'GET',
@@ -132,7 +132,7 @@ const functions: Record<string, Row> = {
     sent: 'pageSize=6&maxId=0&searchKey=tea&typeId=5',
     flavour: 'raw, error',
   },
-  PostAppraiseInfo: { call: (cb) => api.PostAppraiseInfo('{}', cb), method: 'POST', path: '/api/AppraiseInfo/PostAppraiseInfo', sent: 'token=tk9&jsonData=%7B%7D', flavour: 'raw' },
+  PostAppraiseInfo: { call: (cb) => api.PostAppraiseInfo('{}', cb), method: 'POST', path: '/api/AppraiseInfo/PostAppraiseInfo', sent: 'token=tk9&jsonData=%7B%7D', flavour: 'raw, error' },
   GetMyAppraiseList: {
     call: (cb) => api.GetMyAppraiseList(6, 30, cb),
     method: 'GET',
@@ -144,8 +144,9 @@ const functions: Record<string, Row> = {
     call: (cb) => api.GetRestaurantList(6, 30, cb),
     method: 'GET',
     path: '/api/MerchantInfo/GetRestaurantList',
-    sent: 'pageSize=6&maxId=30',
-    flavour: 'login, callback',
+    sent: 'pageSize=6&maxId=30&token=tk9',
+    // With a token kept, "用户未登录" cannot be mended by a login: no redirect.
+    flavour: 'no-data',
   },
   GetCookCommodityInfoList: {
     call: (cb) => api.GetCookCommodityInfoList(6, 0, 15, 1, 2, cb),
@@ -173,9 +174,9 @@ describe('fields as sent', () => {
 
   const tokenSenders = rows.filter(([, row]) => row.sent.includes('token='));
 
-  it('six functions send the token', () => {
+  it('seven functions send the token', () => {
     expect(tokenSenders.map(([name]) => name).sort()).toEqual(
-      ['GetMyAppraiseList', 'GetMyOrderInfo', 'GetMyOrderList', 'GetScenicSpotInfo', 'PostAppraiseInfo', 'SubmiteOrder'],
+      ['GetMyAppraiseList', 'GetMyOrderInfo', 'GetMyOrderList', 'GetRestaurantList', 'GetScenicSpotInfo', 'PostAppraiseInfo', 'SubmiteOrder'],
     );
   });
 
@@ -316,6 +317,17 @@ describe('the login redirect', () => {
     closeAlerts[0]!();
     await settle();
     expect(store.get('CurrUrl')).toBe('/screens/commerce/ddlb-new/ddlb-new.html');
+  });
+
+  it('the restaurant list without a kept token: alert, login screen, then the reply', async () => {
+    answer(200, JSON.stringify(noLoginReply))();
+    const callback = vi.fn();
+    api.GetRestaurantList(6, 0, callback);
+    await settle();
+    closeAlerts[0]!();
+    await settle();
+    expect(log).toEqual(['show', 'alert:用户未登录', `navigate:${LOGIN}`, 'hide']);
+    expect(callback).toHaveBeenCalledWith(noLoginReply);
   });
 
   it('is not taken for a message that only contains the text', async () => {

@@ -86,9 +86,12 @@ export function GetAppraiseList(commodityId: V, pageSize: V, maxId: V, callback:
   callAction('GET', '/api/AppraiseInfo/GetAppraiseList', [['commodityId', commodityId], ['pageSize', pageSize], ['maxId', maxId]], { variant: 'login redirect with callback' }, callback);
 }
 
-/** `jsonOrderInfo` is the order list as one JSON text. Every reply reaches the callback. */
+/**
+ * `jsonOrderInfo` is the order list as one JSON text. Every reply reaches the callback, and
+ * a transport failure hands over "error", so checkout knows its submission has ended.
+ */
 export function SubmiteOrder(jsonOrderInfo: string, callback: Callback): void {
-  callAction('POST', '/api/Order/SubmiteOrder', [['token', currentToken()], ['jsonOrderInfo', jsonOrderInfo]], { variant: 'raw' }, callback);
+  callAction('POST', '/api/Order/SubmiteOrder', [['token', currentToken()], ['jsonOrderInfo', jsonOrderInfo]], { variant: 'raw', errorMarker: true }, callback);
 }
 
 export function SearchCommodityList(pageSize: V, maxId: V, typeId: V, CommodityClassificationId: V, searchKey: V, callback: Callback): void {
@@ -111,17 +114,31 @@ export function SearchMerchantList(pageSize: V, maxId: V, searchKey: V, typeId: 
   );
 }
 
-/** `jsonData` is the review as one JSON text. Every reply reaches the callback. */
+/**
+ * `jsonData` is the review as one JSON text. Every reply reaches the callback; a transport
+ * failure hands over "error", so the screen knows the submit is over.
+ */
 export function PostAppraiseInfo(jsonData: string, callback: Callback): void {
-  callAction('POST', '/api/AppraiseInfo/PostAppraiseInfo', [['token', currentToken()], ['jsonData', jsonData]], { variant: 'raw' }, callback);
+  callAction('POST', '/api/AppraiseInfo/PostAppraiseInfo', [['token', currentToken()], ['jsonData', jsonData]], { variant: 'raw', errorMarker: true }, callback);
 }
 
 export function GetMyAppraiseList(pageSize: V, maxId: V, callback: Callback): void {
   callAction('GET', '/api/AppraiseInfo/GetMyAppraiseList', [['token', currentToken()], ['pageSize', pageSize], ['maxId', maxId]], { variant: 'login redirect with callback' }, callback);
 }
 
+/**
+ * Sends the kept token (empty when none). "用户未登录" opens the login screen only when no
+ * token was kept: after a login the same answer would lead there again and again.
+ */
 export function GetRestaurantList(pageSize: V, maxId: V, callback: Callback): void {
-  callAction('GET', '/api/MerchantInfo/GetRestaurantList', [['pageSize', pageSize], ['maxId', maxId]], { variant: 'login redirect with callback' }, callback);
+  const token = currentToken();
+  callAction(
+    'GET',
+    '/api/MerchantInfo/GetRestaurantList',
+    [['pageSize', pageSize], ['maxId', maxId], ['token', token]],
+    { variant: token === '' ? 'login redirect with callback' : 'no-data' },
+    callback,
+  );
 }
 
 export function GetCookCommodityInfoList(pageSize: V, maxId: V, merchantInfoId: V, selectType: V, thirdType: V, callback: Callback): void {

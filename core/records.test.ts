@@ -23,6 +23,11 @@ describe('texts of the id tables', () => {
     [2, ''],
     [null, ''],
     ['toString', ''],
+    ['1', '男'],
+    ['0', '女'],
+    ['null', ''],
+    ['', ''],
+    [' 1', ''],
   ])('sex code %j shows %j', (value, text) => {
     expect(sexText(value)).toBe(text);
   });

@@ -400,7 +400,11 @@ export function routeKindText(value: unknown): string {
   return typeof value === 'number' && Object.hasOwn(RouteKindText, value) ? RouteKindText[value]! : '';
 }
 
-/** The text of a sex code; any other value gives the empty text. */
+/**
+ * The text of a sex code, given as the service's number or as the stored text "0" or "1";
+ * any other value gives the empty text.
+ */
 export function sexText(value: unknown): string {
-  return typeof value === 'number' && Object.hasOwn(SexText, value) ? SexText[value]! : '';
+  const code = typeof value === 'string' && /^[01]$/.test(value) ? Number(value) : value;
+  return typeof code === 'number' && Object.hasOwn(SexText, code) ? SexText[code]! : '';
 }

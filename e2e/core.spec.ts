@@ -3,16 +3,12 @@ import { test, expect, dialogText, closeDialog, setStorage } from './fixtures';
 const harness = '/e2e/pages/harness.html';
 const loginPage = /\/screens\/account\/dl\/dl\.html$/;
 
-/** The login screen comes later; until then a blank page stands at its address. */
-test.beforeEach(async ({ page }) => {
-  await page.route(loginPage, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>dl</title>' }));
-});
-
 test.describe('login guard', () => {
   test('a guarded page without a token stores the empty token, records itself and opens the login screen', async ({ page }) => {
     const login = page.waitForRequest(loginPage);
     await page.goto(`${harness}?guard=1&id=7`);
     await login;
+    await expect(page.getByRole('textbox', { name: '手机号' })).toBeVisible();
     const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), back: localStorage.getItem('CurrUrl') }));
     expect(stored).toEqual({ token: '', back: `${harness}?guard=1&id=7` });
   });

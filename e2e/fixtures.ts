@@ -71,7 +71,8 @@ export interface BridgeOptions {
   /** The app's version text (default "1.2.3"). */
   version?: string;
   share?: 'success' | 'fail';
-  pay?: NativeOutcome;
+  /** One outcome for every payment, or one per payment in turn (the last one repeats). */
+  pay?: NativeOutcome | NativeOutcome[];
 }
 
 /** One call of a native module, as the fake bridge records it. */
@@ -228,8 +229,10 @@ function installFakeBridge(config: Required<BridgeOptions>): void {
     }, 0);
   };
   const native =
-    (module: keyof NativeModules, method: string, outcome: NativeOutcome) =>
+    (module: keyof NativeModules, method: string, outcomes: NativeOutcome | NativeOutcome[]) =>
     (args: unknown, done: NativeCallback): void => {
+      const earlier = calls.filter((call) => call.module === module && call.method === method).length;
+      const outcome = Array.isArray(outcomes) ? outcomes[Math.min(earlier, outcomes.length - 1)]! : outcomes;
       calls.push({ module, method, args });
       try {
         window.sessionStorage.setItem(kept, JSON.stringify(calls));

@@ -69,3 +69,69 @@ export function articleRow(id: number, type: number, changes: RecordChanges<Arti
     type,
   };
 }
+
+/** A commodity row: mall goods (type 1) of merchant `merchantId` unless changed. */
+export function commodityRow(
+  id: number,
+  merchantId: number,
+  changes: RecordChanges<import('../core/records').CommodityInfo> = {},
+  keys: Partial<Omit<import('../service/model').CommodityRow, 'record'>> = {},
+) {
+  return {
+    merchantId,
+    type: 1,
+    classification: 3,
+    isFood: false,
+    foodType: 0,
+    recommended: false,
+    ...keys,
+    record: {
+      CommodityInfoID: id,
+      Name: `商品${id}`,
+      Price: 10,
+      OldPrice: 12,
+      APPListImg1: `/Upload/commodity/${id}-list.jpg`,
+      APPMainImg1: `/Upload/commodity/${id}-main.jpg`,
+      APPImg1: null,
+      APPImg2: null,
+      APPImg3: null,
+      APPImg4: null,
+      APPImg5: null,
+      ImgPath: `/Upload/commodity/${id}.jpg`,
+      Introduce: null,
+      CreateTime: '2024-03-05T10:20:30',
+      OrderCount: 3,
+      ...changes,
+    },
+  };
+}
+
+/** A merchant row of merchant type `type`. */
+export function merchantRow(id: number, type: number, changes: RecordChanges<import('../core/records').MerchantInfo> = {}) {
+  return {
+    type,
+    record: {
+      MerchantInfoID: id,
+      MerchantName: `商户${id}`,
+      ImgPath: `/Upload/merchant/${id}-logo.jpg`,
+      ImgList: `/Upload/merchant/${id}-list.jpg`,
+      AppImgList: `/Upload/merchant/${id}-app.jpg`,
+      ImgDetial1: null,
+      ImgDetial2: null,
+      ImgDetial3: null,
+      ImgDetial4: null,
+      ImgDetial5: null,
+      AppImgDetial1: null,
+      AppImgDetial2: null,
+      AppImgDetial3: null,
+      AppImgDetial4: null,
+      AppImgDetial5: null,
+      Tel: '0358-6520000',
+      Address: `岚县${id}号`,
+      Introduce: null,
+      OrderCount: 5,
+      WorkTime: '08:00-18:00',
+      ...changes,
+    },
+  };
+}

@@ -151,6 +151,27 @@ describe('polling show', () => {
   });
 });
 
+describe('polling show with a short-page end', () => {
+  it.each([
+    { records: 7, pages: [3, 3, 1], requests: 3 },
+    { records: 3, pages: [3, 0], requests: 2 },
+  ])('$records records show page by page at the checks and end on the short or empty page', ({ records, pages, requests }) => {
+    const src = source(range(records));
+    const { rows, footer } = setup({ request: src.request, show: 'polling', end: 'short', pageSize: 3 });
+    let shown = 0;
+    for (const [i, size] of pages.entries()) {
+      if (i > 0) pullUp();
+      src.flush();
+      vi.advanceTimersByTime(500);
+      shown += size;
+      expect(rows()).toHaveLength(shown);
+    }
+    expect(footer()).toBe('已无数据');
+    pullUp();
+    expect(src.sent).toHaveLength(requests);
+  });
+});
+
 describe('switch', () => {
   it('drops a reply that arrives after the restart and starts again at maxId 0', () => {
     const src = source(range(8));

@@ -23,6 +23,10 @@ export interface ListMember<R> {
   show: 'direct' | 'polling';
   /** One row. */
   row(record: R): TemplateResult;
+  /** Renders a whole page at once instead of one row per record (layouts that pair records). */
+  rows?(records: R[]): TemplateResult[];
+  /** Called once a page's rows are in the item area. */
+  onPage?(records: R[]): void;
   /** Called with a failure handed to the list (a marker or a failed reply), before it ends. */
   onFailure?(handed: Handed): void;
 }
@@ -86,12 +90,10 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
   };
 
   const append = (records: R[]): void => {
-    const rows = records.map((record) => {
-      const row = member.row(record);
-      cursor = nextCursor(cursor, [member.cursor(record)]);
-      return row;
-    });
+    const rows = member.rows ? member.rows(records) : records.map((record) => member.row(record));
+    cursor = nextCursor(cursor, records.map((record) => member.cursor(record)));
     appendTo(pane, rows);
+    member.onPage?.(records);
   };
 
   const load = (current: PullLoader): void => {
@@ -112,19 +114,25 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
         waiting = records;
         return;
       }
-      if (member.end === 'short' && member.pageSize !== '' && records.length < member.pageSize) {
-        current.lock();
-        current.noData();
-      }
+      endIfShort(current, records);
       append(records);
       current.reset();
     });
+  };
+
+  /** A short page ends the list before it is shown, for members whose end rule says so. */
+  const endIfShort = (current: PullLoader, records: R[]): void => {
+    if (member.end === 'short' && member.pageSize !== '' && records.length < member.pageSize) {
+      current.lock();
+      current.noData();
+    }
   };
 
   const check = (): void => {
     if (waiting === null || loader === null) return;
     const records = waiting;
     waiting = null;
+    endIfShort(loader, records);
     append(records);
     loader.reset();
   };

@@ -115,6 +115,8 @@ dele1.png             trash.svg         64  #ffffff
 pailie1.png           layout-rows.svg   64  #ffffff
 pailie2.png           layout-grid.svg   64  #ffffff
 0-sy.png              search.svg        64  #ffffff
+detail-home.png       tab-home.svg      64  #ffffff
+cart.png              cart.svg          64  #ffffff
 
 # Row icons
 icon-clock.png        clock.svg          64  #1aa36f
@@ -133,6 +135,24 @@ ddbh.png              receipt.svg        64  #1aa36f
 d11.png               news-mark.svg      64
 11sx.png              leaf.svg           64
 caizhai.png           fruit.svg          64
+icon-route.png        route.svg          64  #1aa36f
+icon-bus.png          bus.svg            64  #1aa36f
+icon-people.png       people.svg         64  #1aa36f
+icon-tag.png          tag.svg            64  #1aa36f
+icon-share-dark.png   share.svg          64  #999999
+icon-share.png        share.svg          64  #ffffff
+
+# Personal centre menu and the account forms' buttons
+menu-cart.png         menu-cart.svg        64  #1aa36f
+menu-orders.png       menu-orders.svg      64  #1aa36f
+menu-reviews.png      menu-reviews.svg     64  #1aa36f
+menu-profile.png      menu-profile.svg     64  #1aa36f
+menu-complaints.png   menu-complaints.svg  64  #1aa36f
+menu-about.png        menu-about.svg       64  #1aa36f
+menu-share.png        menu-share.svg       64  #1aa36f
+menu-logout.png       menu-logout.svg      64  #1aa36f
+btn-save.png          btn-save.svg         660
+btn-submit.png        btn-submit.svg       660
 LIST
 )
 

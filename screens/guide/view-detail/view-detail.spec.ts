@@ -163,7 +163,6 @@ test.describe('scenic spot detail', () => {
 
   test('"用户未登录" alerts and opens the login screen, recording this screen', async ({ page, service }) => {
     await service.fail({ action: 'GetScenicSpotInfo', mode: 'nologin' });
-    await page.route('**/screens/account/dl/dl.html', (route) => route.fulfill({ contentType: 'text/html', body: '<p>login</p>' }));
     await openScreen(page, 'view-detail', { id: 12 });
     expect(await dialogText(page)).toBe('用户未登录');
     await closeDialog(page);

@@ -1,0 +1,94 @@
+/** Order detail: merchant, order number and time, lines leading to the goods, total and actions. */
+import './ddxq.css';
+import { html, nothing, render } from 'lit-html';
+import { GetMyOrderInfo } from '../../../core/api';
+import { pageAddress } from '../../../core/pages';
+import { GetQueryString } from '../../../core/query';
+import type { Order } from '../../../core/records';
+import { byId } from '../../shared/dom';
+import { actionKind, fieldText, infoOf, itemCount, lastCommodityId, linesOf, orderTime } from '../../shared/orders';
+import { startScreen } from '../../shared/page';
+import { asset, servicePicture } from '../../shared/picture';
+
+startScreen({ title: '订单详情' });
+
+const area = byId('order');
+
+/** Draws the order; before the reply, the same boxes stand empty. */
+function draw(order: Order | null): void {
+  const info = infoOf(order);
+  const merchant = info.MerchantInfo ?? null;
+  render(
+    html`<section class="detail-merchant">
+        ${servicePicture(order ? (merchant?.ImgPath ?? null) : null, 'logo.png', 'order-logo detail-logo')}
+        <div class="detail-merchant-text">
+          <h2 class="detail-merchant-name line-clamp-1">${fieldText(merchant?.MerchantName)}</h2>
+          <p class="detail-fact">客服电话：${fieldText(merchant?.Tel)}</p>
+          <p class="detail-fact">店铺地址：${fieldText(merchant?.Address)}</p>
+        </div>
+        ${order
+          ? html`<a class="detail-enter" href=${pageAddress('shsy', { id: merchant?.MerchantInfoID })}><img src=${asset('d62.png')} alt="进入店铺" /></a>`
+          : html`<span class="detail-enter"></span>`}
+      </section>
+      <section class="detail-order">
+        <div class="detail-head">
+          <img class="detail-number-icon" src=${asset('ddbh.png')} alt="订单编号" />
+          <span class="detail-number">${fieldText(info.OrderNum)}</span>
+          <span class="order-time">${orderTime(info.CreateTime)}</span>
+        </div>
+        ${order ? orderBody(order) : nothing}
+      </section>`,
+    area,
+  );
+}
+
+function orderBody(order: Order) {
+  const info = infoOf(order);
+  return html`<ul>
+      ${linesOf(order).map(
+        (line) => html`<li>
+          <a class="order-line" href=${pageAddress('spxq', { id: line.CommodityInfo?.CommodityInfoID })}>
+            ${servicePicture(line.CommodityInfo?.ImgPath ?? null, 'dd-sp.png', 'order-picture')}
+            <div class="order-line-text">
+              <h3 class="order-name line-clamp-2">${fieldText(line.CommodityInfo?.Name)}</h3>
+              <p><span class="order-price">￥${fieldText(line.Price)}</span> <s class="order-old-price">￥${fieldText(line.CommodityInfo?.OldPrice)}</s></p>
+            </div>
+            <span class="order-number">x${fieldText(line.Number)}</span>
+          </a>
+        </li>`,
+      )}
+    </ul>
+    <p class="order-summary">共<b>${itemCount(order)}</b> 件商品&nbsp;&nbsp;&nbsp;合计：￥${fieldText(info.Amount)}</p>
+    ${detailActions(order)}`;
+}
+
+function detailActions(order: Order) {
+  const info = infoOf(order);
+  const kind = actionKind(info.State);
+  if (kind === 'continue') {
+    const last = lastCommodityId(order);
+    return last === undefined
+      ? nothing
+      : html`<div class="order-actions">
+          <a class="order-action-picture" href=${pageAddress('spxq', { id: last })}><img src=${asset('jxyy.png')} alt="继续预约" /></a>
+        </div>`;
+  }
+  if (kind === 'review') {
+    return html`<div class="order-actions">
+      <a class="order-action-picture" href=${pageAddress('pj', { id: info.OrderInfoID })}><img src=${asset('pingjia.png')} alt="评价" /></a>
+      <img class="order-action-picture" src=${asset('shanchu.png')} alt="删除" />
+    </div>`;
+  }
+  return nothing;
+}
+
+/** Hands a present order to the drawing; a failed reply (already alerted) and a null result draw nothing. */
+function GetMyOrderInfoItem(id: string | null): void {
+  GetMyOrderInfo(id, (handed: unknown) => {
+    if (handed === null || typeof handed !== 'object' || 'returncode' in handed) return;
+    draw(handed as Order);
+  });
+}
+
+draw(null);
+GetMyOrderInfoItem(GetQueryString('id'));

@@ -1,0 +1,50 @@
+/** A fishing ground or picking garden: banner, contacts, introduction, three best sellers. */
+import './cd-cz-sp.css';
+import { GetMerchantInfo, GetRecommenCommodityList } from '../../../core/api';
+import { GetQueryString } from '../../../core/query';
+import { CommodityType, RecommendationKind, type CommodityInfo, type MerchantInfo } from '../../../core/records';
+import type { Reply } from '../../../core/request';
+import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
+import { byId, fill } from '../../shared/dom';
+import { offerRow } from '../../shared/offer-rows';
+import { startScreen } from '../../shared/page';
+import { recordsOf } from '../../shared/paged-list';
+import { showRichText } from '../../shared/rich-text';
+
+const HOT_COUNT = 3;
+
+startScreen({ title: '垂钓/采摘商铺信息' });
+const banner = mountBanner(byId('banner'), true);
+
+function InitBanner(merchant: Partial<MerchantInfo>): void {
+  fillBanner(merchant, banner, { family: bannerFields.merchant, placeholder: 'pr-5.png' });
+}
+
+InitBanner({});
+
+function Initdata(merchant: MerchantInfo): void {
+  byId('MerchantName').textContent = merchant.MerchantName ?? '';
+  byId('Tel').textContent = merchant.Tel ?? '';
+  byId('Address').textContent = merchant.Address ?? '';
+  showRichText(merchant.Introduce, byId('Introduce'));
+}
+
+function GetMyMerchantInfo(id: string): void {
+  GetMerchantInfo(id, (reply: Reply<MerchantInfo | null>) => {
+    if (!reply.result) return;
+    InitBanner(reply.result);
+    Initdata(reply.result);
+  });
+}
+
+function GetMyRecommenCommodityList(id: string): void {
+  GetRecommenCommodityList(HOT_COUNT, RecommendationKind.MerchantSalesRanking, id, CommodityType.All, 0, 0, 0, (reply: Reply) => {
+    fill(byId('hotList'), (recordsOf<CommodityInfo>(reply) ?? []).slice(0, HOT_COUNT).map((offer) => offerRow(offer)));
+  });
+}
+
+const id = GetQueryString('id');
+if (id !== null) {
+  GetMyMerchantInfo(id);
+  GetMyRecommenCommodityList(id);
+}
