@@ -1,7 +1,7 @@
 /**
- * The built screens, each opened as a visitor opens it (ids are records of the service's seed
- * data). The layout-shift test, the wide-window test and `npm run bench` go through this list:
- * a new screen is one more line here.
+ * The screens that hold still, each opened as a visitor opens it (ids are records of the
+ * service's seed data). The layout-shift test, the wide-window test and `npm run bench` go
+ * through this list: a screen is one more line here.
  */
 import type { ScreenName, ScreenParams } from '../core/pages';
 
@@ -25,4 +25,12 @@ export const builtScreens: readonly BuiltScreen[] = [
   { screen: 'rwqh-xq', params: { id: 29 } },
   { screen: 'view-detail', params: { id: 1 } },
   { screen: 'qjlc-xq', params: { id: 21 } },
+  { screen: 'appointment', polling: true },
+  { screen: 'xltj' },
+  { screen: 'wdmp', params: { id: 8 } },
+  { screen: 'cdyy', params: { id: 5 } },
+  { screen: 'hotel' },
+  { screen: 'nongjiale' },
+  { screen: 'sc-index' },
+  { screen: 'dinner-list' },
 ];
