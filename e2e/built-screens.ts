@@ -10,7 +10,12 @@ export interface BuiltScreen {
   params?: ScreenParams;
   /** A polling list: its page shows at the next 500 ms check after the reply. */
   polling?: boolean;
+  /** Opened by the demo member, logged in (the member's own screens and the guarded ones). */
+  member?: boolean;
 }
+
+/** The member whose orders, reviews and complaints the seed data holds. */
+export const DEMO_MEMBER = '13800138000';
 
 export const builtScreens: readonly BuiltScreen[] = [
   { screen: 'index' },
@@ -33,4 +38,14 @@ export const builtScreens: readonly BuiltScreen[] = [
   { screen: 'nongjiale' },
   { screen: 'sc-index' },
   { screen: 'dinner-list' },
+  { screen: 'ckqb', params: { id: 101 }, polling: true },
+  { screen: 'dl' },
+  { screen: 'gwc', member: true },
+  { screen: 'ddlb-new', member: true },
+  { screen: 'ddxq', params: { id: 5 }, member: true },
+  { screen: 'wdpj', member: true },
+  { screen: 'grzx', member: true },
+  { screen: 'grxx', member: true },
+  { screen: 'jbjy-lst', member: true, polling: true },
+  { screen: 'report-suggestion', member: true },
 ];

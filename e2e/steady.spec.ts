@@ -4,8 +4,9 @@
  * list in built-screens.ts. `npm run bench` measures the same, with drawing times, at 4× CPU throttling.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, clientServiceOrigin } from './fixtures';
-import { builtScreens } from './built-screens';
+import { test, expect, openScreen, clientServiceOrigin, setStorage } from './fixtures';
+import { builtScreens, DEMO_MEMBER } from './built-screens';
+import { sessionEntries } from './session';
 
 
 /** Counts the page's layout shifts from its start; call before it opens. */
@@ -39,8 +40,9 @@ async function delayReplies(page: Page): Promise<void> {
 }
 
 test.describe('no layout shift when replies arrive', () => {
-  for (const { screen: name, params } of builtScreens) {
-    test(name, async ({ page }) => {
+  for (const { screen: name, params, member } of builtScreens) {
+    test(name, async ({ page, service }) => {
+      if (member) await setStorage(page, sessionEntries(await service.login(DEMO_MEMBER)));
       await recordShifts(page);
       await delayReplies(page);
       await openScreen(page, name, params);

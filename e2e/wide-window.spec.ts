@@ -3,8 +3,9 @@
  * header, bottom bar, dialogs and overlay inside it; at phone width nothing changes.
  */
 import type { Locator } from '@playwright/test';
-import { test, expect, openScreen, dialogText } from './fixtures';
-import { builtScreens } from './built-screens';
+import { test, expect, openScreen, dialogText, setStorage } from './fixtures';
+import { builtScreens, DEMO_MEMBER } from './built-screens';
+import { sessionEntries } from './session';
 
 const COLUMN = 480;
 
@@ -52,8 +53,9 @@ test.describe('a desktop window', () => {
     await expectInColumn(page.locator('.dialog-box'), 1280);
   });
 
-  for (const { screen: name, params } of builtScreens) {
-    test(`${name}: every box of the screen in the column`, async ({ page }) => {
+  for (const { screen: name, params, member } of builtScreens) {
+    test(`${name}: every box of the screen in the column`, async ({ page, service }) => {
+      if (member) await setStorage(page, sessionEntries(await service.login(DEMO_MEMBER)));
       await openScreen(page, name, params);
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
       const outside = await page.evaluate((column) => {
