@@ -9,7 +9,7 @@ import * as api from './api';
 import type { Callback } from './request';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
-vi.mock('../platform/dialog', () => ({ alert: vi.fn() }));
+vi.mock('../platform/dialog', () => ({ alert: vi.fn(), dialogsClosed: vi.fn() }));
 vi.mock('../platform/overlay', () => ({ showOverlay: vi.fn(), hideOverlay: vi.fn() }));
 vi.mock('../platform/navigation', () => ({ navigate: vi.fn(), currentPath: vi.fn(), currentQuery: vi.fn() }));
 vi.mock('../platform/storage', () => ({ getItem: vi.fn(), setItem: vi.fn() }));

@@ -6,7 +6,7 @@ import { host } from './settings';
 import { callAction, encodeFields, parseEnvelope, sendRequest } from './request';
 
 vi.mock('../platform/http', () => ({ httpSend: vi.fn() }));
-vi.mock('../platform/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
+vi.mock('../platform/dialog', () => ({ alert: vi.fn(() => Promise.resolve()), dialogsClosed: vi.fn(() => Promise.resolve()) }));
 vi.mock('../platform/overlay', () => ({ showOverlay: vi.fn(), hideOverlay: vi.fn() }));
 vi.mock('../platform/navigation', () => ({ navigate: vi.fn(), currentPath: () => '/p.html', currentQuery: () => '' }));
 vi.mock('../platform/storage', () => ({ getItem: () => null, setItem: vi.fn() }));
@@ -131,6 +131,48 @@ describe('callAction and the overlay', () => {
     answers[0]!({ status: 200, text: '{"returncode":0,"message":"one"}' });
     await settle();
     expect(order).toEqual(['two', 'one']);
+  });
+
+  it('holds back the replies that completed while an alert is open, and the overlay with them', async () => {
+    const answers: Array<(r: { status: number; text: string }) => void> = [];
+    send.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    let close!: () => void;
+    vi.mocked(alert).mockReturnValueOnce(new Promise<void>((resolve) => (close = resolve)));
+    const order: string[] = [];
+    callAction('GET', '/api/A/Fails', [], { variant: 'no-data' }, (handed: unknown) => order.push(`first ${String(handed)}`));
+    callAction('GET', '/api/A/Works', [], { variant: 'plain' }, () => order.push('second'));
+    answers[0]!({ status: 200, text: '{"returncode":1,"message":"服务器繁忙"}' });
+    await settle();
+    expect(alert).toHaveBeenCalledWith('服务器繁忙');
+    answers[1]!({ status: 200, text: '{"returncode":0,"message":""}' });
+    await settle();
+    expect(order).toEqual([]);
+    expect(hideOverlay).not.toHaveBeenCalled();
+    close();
+    await settle();
+    expect(order).toEqual(['first NoData', 'second']);
+    expect(hideOverlay).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps handing over replies after a callback threw', async () => {
+    send.mockResolvedValue({ status: 200, text: '{"returncode":0,"message":""}' });
+    const errors: unknown[] = [];
+    const onError = (error: unknown) => errors.push(error);
+    process.on('uncaughtException', onError);
+    try {
+      const after = vi.fn();
+      callAction('GET', '/api/A/B', [], { variant: 'plain' }, () => {
+        throw new Error('boom');
+      });
+      callAction('GET', '/api/A/C', [], { variant: 'plain' }, after);
+      await settle();
+      await settle();
+      expect(after).toHaveBeenCalledTimes(1);
+      expect(hideOverlay).toHaveBeenCalledTimes(2);
+      expect(errors).toEqual([new Error('boom')]);
+    } finally {
+      process.off('uncaughtException', onError);
+    }
   });
 
   it('alerts each failure of its own request once', async () => {

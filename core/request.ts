@@ -4,7 +4,7 @@
  */
 import { host } from './settings';
 import { httpSend } from '../platform/http';
-import { alert } from '../platform/dialog';
+import { alert, dialogsClosed } from '../platform/dialog';
 import { hideOverlay, showOverlay } from '../platform/overlay';
 import { GoTOLogin } from './login';
 
@@ -91,8 +91,25 @@ export const NOT_LOGGED_IN = '用户未登录';
 export type Callback = (reply: any) => void;
 
 /**
- * Runs one request function: overlay in, request, the variant's handling of the reply
- * (alerts closed, login redirect begun, callback returned), then overlay out.
+ * Replies are handled one at a time, in the order they completed: a reply whose handling
+ * opens an alert holds back the replies that completed after it until the alert is closed.
+ */
+let handling: Promise<void> = Promise.resolve();
+
+/** Adds one reply's handling to the line; an error in it is reported and the line goes on. */
+function inTurn(step: () => Promise<void>): void {
+  const turn = handling.then(step);
+  handling = turn.catch((error: unknown) => {
+    queueMicrotask(() => {
+      throw error;
+    });
+  });
+}
+
+/**
+ * Runs one request function: overlay in, request, and, in its turn among the completed
+ * replies, the variant's handling of the reply (alerts closed, login redirect begun,
+ * callback returned), then overlay out once no dialog is open any more.
  */
 export function callAction(
   method: 'GET' | 'POST',
@@ -102,14 +119,16 @@ export function callAction(
   callback: Callback,
 ): void {
   showOverlay();
-  void (async () => {
-    try {
-      const reply = await sendEnvelope(method, path, fields);
-      await handleReply(reply, options, callback);
-    } finally {
-      hideOverlay();
-    }
-  })();
+  void sendEnvelope(method, path, fields).then((reply) =>
+    inTurn(async () => {
+      try {
+        await handleReply(reply, options, callback);
+        await dialogsClosed();
+      } finally {
+        hideOverlay();
+      }
+    }),
+  );
 }
 
 /** The failure text of a reply; a missing or null `message` alerts as empty text. */

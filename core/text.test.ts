@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { navigate } from '../platform/navigation';
 import { appidstr, oauthAuthorizeUrl } from './settings';
@@ -33,7 +34,18 @@ describe('summaryText', () => {
     ['&#x1F600;', '😀'],
     ['&#0;&#xD800;&#x110000;', '\uFFFD\uFFFD\uFFFD'],
     ['&ldquo;好&rdquo;&hellip;&mdash;', '\u201C好\u201D\u2026\u2014'],
-    ['&unknown; &amp &constructor; &toString;', '&unknown; &amp &constructor; &toString;'],
+    // Every named reference of HTML, as the browser's parser reads text.
+    ['&hearts;&frac12;&le;&ge;&copy;&nbsp;&rarr;&alpha;&Omega;&euro;', '\u2665\u00BD\u2264\u2265\u00A9\u00A0\u2192\u03B1\u03A9\u20AC'],
+    ['&#65;&#x42;&#X43;&#0067;', 'ABCC'],
+    ['&#128;&#x9F;', '\u20AC\u0178'],
+    // Unknown names and a lone "&" stay as written; a legacy name without ";" resolves.
+    ['&unknown; &constructor; &toString; &', '&unknown; &constructor; &toString; &'],
+    ['a & b && c &;', 'a & b && c &;'],
+    ['&amp x &copy2024 &notit;', '& x \u00A92024 \u00ACit;'],
+    ['&#; &#x; &#xZZ;', '&#; &#x; &#xZZ;'],
+    // A text that looks like markup stays text.
+    ['&lt;/textarea&gt;<', '</textarea><'],
+    ['</textarea', '</textarea'],
     [null, ''],
     [undefined, ''],
   ])('%j → %j', (input, expected) => {

@@ -36,62 +36,19 @@ export function GotoOauth(address: string): void {
   navigate(`${oauthAuthorizeUrl}?appid=${appidstr}&redirect_uri=${address}&response_type=code&scope=snsapi_base&state=STATE#wechat_redirect`);
 }
 
-/** Named character references that service rich text uses; others stay as written. */
-const namedReferences: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00A0',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  zwnj: '\u200C',
-  zwj: '\u200D',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  lsquo: '\u2018',
-  rsquo: '\u2019',
-  ldquo: '\u201C',
-  rdquo: '\u201D',
-  bull: '\u2022',
-  hellip: '\u2026',
-  middot: '\u00B7',
-  laquo: '\u00AB',
-  raquo: '\u00BB',
-  times: '\u00D7',
-  divide: '\u00F7',
-  plusmn: '\u00B1',
-  deg: '\u00B0',
-  yen: '\u00A5',
-  cent: '\u00A2',
-  pound: '\u00A3',
-  euro: '\u20AC',
-  copy: '\u00A9',
-  reg: '\u00AE',
-  trade: '\u2122',
-  sect: '\u00A7',
-  para: '\u00B6',
-  permil: '\u2030',
-  larr: '\u2190',
-  rarr: '\u2192',
-  uarr: '\u2191',
-  darr: '\u2193',
-};
+/** A textarea of an inert document: no script runs and nothing loads in it. */
+let decoder: HTMLTextAreaElement | undefined;
 
-function codePointText(code: number): string {
-  const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-  return String.fromCodePoint(valid ? code : 0xfffd);
-}
-
-/** Resolves character references as plain text, without parsing anything as markup. */
+/**
+ * Resolves every HTML character reference (named, decimal, hex; the legacy ones without
+ * ";" too) as the browser's own parser does in text, without parsing anything as markup:
+ * a textarea reads its content as text with references, never as tags.
+ */
 export function decodeCharacterReferences(text: string): string {
-  return text.replace(/&(?:#[xX]([0-9a-fA-F]+)|#([0-9]+)|([A-Za-z][A-Za-z0-9]*));/g, (whole, hex: string | undefined, dec: string | undefined, name: string | undefined) => {
-    if (hex !== undefined) return codePointText(parseInt(hex, 16));
-    if (dec !== undefined) return codePointText(parseInt(dec, 10));
-    return Object.hasOwn(namedReferences, name!) ? namedReferences[name!]! : whole;
-  });
+  if (!text.includes('&')) return text;
+  decoder ??= document.implementation.createHTMLDocument('').createElement('textarea');
+  decoder.innerHTML = text;
+  return decoder.textContent ?? '';
 }
 
 /** Plain summary text of a rich-text field: tags removed, then references resolved. */

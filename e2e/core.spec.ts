@@ -40,6 +40,29 @@ test.describe('request functions on a page', () => {
     await expect.poll(() => page.evaluate(() => window.harness.calls.map((c) => c.name)), { timeout: 5000 }).toEqual(['article', 'merchant']);
   });
 
+  test('while the first reply\'s alert is open, a later reply\'s callback and the overlay\'s hiding wait for it', async ({ page, service }) => {
+    await service.fail({ action: 'GetArticleInfo', mode: 'message', message: '文章已下线' });
+    await service.fail({ action: 'GetMerchantInfo', mode: 'delay', ms: 600 });
+    await page.goto(harness);
+    await expect(page.locator('body[data-ready="1"]')).toHaveCount(1);
+    const overlay = page.getByTestId('loading-overlay');
+    const merchant = page.waitForResponse(/GetMerchantInfo/);
+    await page.evaluate(() => {
+      const { api, calls } = window.harness;
+      // A plain request: its failure is alerted and nothing is handed on.
+      api.GetArticleInfo(1, (handed) => calls.push({ name: 'article', handed }));
+      api.GetMerchantInfo(1, (handed) => calls.push({ name: 'merchant', handed }));
+    });
+    expect(await dialogText(page)).toBe('文章已下线');
+    await (await merchant).finished();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.harness.calls.map((c) => c.name))).toEqual([]);
+    await expect(overlay).toBeVisible();
+    await closeDialog(page);
+    await expect.poll(() => page.evaluate(() => window.harness.calls.map((c) => c.name))).toEqual(['merchant']);
+    await expect(overlay).toBeHidden();
+  });
+
   test('"用户未登录" on the order list: alert, then the login screen, the reply still handed on', async ({ page, service }) => {
     await service.fail({ action: 'GetMyOrderList', mode: 'nologin' });
     await page.goto(`${harness}?id=3`);
@@ -68,5 +91,58 @@ test.describe('request functions on a page', () => {
     await expect.poll(() => page.evaluate(() => window.harness.calls.length)).toBe(1);
     const [request] = await service.requests();
     expect(request!.fields).toEqual([['pageSize', '6'], ['maxId', '0'], ['searchKey', '农家 乐&鱼=1'], ['typeId', '7']]);
+  });
+});
+
+test.describe('modal dialogs', () => {
+  test('an alert is a labelled modal dialog that takes the focus and gives it back', async ({ page }) => {
+    await page.goto(harness);
+    await expect(page.locator('body[data-ready="1"]')).toHaveCount(1);
+    await page.locator('#opener').focus();
+    await page.evaluate(() => {
+      document.getElementById('opener')!.dataset.closed = '';
+      void window.harness.dialog.alert('已提交').then(() => (document.getElementById('opener')!.dataset.closed = 'yes'));
+    });
+    const dialog = page.getByRole('alertdialog', { name: '已提交' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(dialog.getByRole('button', { name: '确定' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: '确定' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('#opener')).toBeFocused();
+    await expect(page.locator('#opener')).toHaveAttribute('data-closed', 'yes');
+  });
+
+  test('a confirm keeps Tab between its buttons; Escape answers 取消', async ({ page }) => {
+    await page.goto(harness);
+    await expect(page.locator('body[data-ready="1"]')).toHaveCount(1);
+    await page.locator('#opener').focus();
+    const answer = page.evaluate(() => window.harness.dialog.confirm('删除这条记录？'));
+    const dialog = page.getByRole('alertdialog', { name: '删除这条记录？' });
+    await expect(dialog.getByRole('button', { name: '确定' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: '取消' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: '确定' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    expect(await answer).toBe(false);
+    await expect(page.locator('#opener')).toBeFocused();
+  });
+
+  test('dialogs show one at a time, in the order asked', async ({ page }) => {
+    await page.goto(harness);
+    await expect(page.locator('body[data-ready="1"]')).toHaveCount(1);
+    await page.evaluate(() => {
+      void window.harness.dialog.alert('第一');
+      void window.harness.dialog.alert('第二');
+    });
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    expect(await dialogText(page)).toBe('第一');
+    await closeDialog(page);
+    await expect(page.getByRole('alertdialog', { name: '第二' })).toBeVisible();
+    await closeDialog(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });

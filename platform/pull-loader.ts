@@ -2,6 +2,10 @@
  * Pull-up list loader: a footer under a list that calls the screen's load operation once
  * at set-up and again whenever the user pulls up at the end of the page (touch drag,
  * wheel or scrolling to the bottom), also when the rows do not fill the screen.
+ *
+ * When a load is over, the footer that showed "加载中..." gives its place to the rows of
+ * the page and a new footer appears under them, in the same frame: the page never pushes
+ * a footer that the visitor already sees (no layout shift).
  */
 
 export interface PullLoader {
@@ -38,9 +42,14 @@ export function setupPullLoader(
   load: (loader: PullLoader) => void,
   texts: PullLoaderTexts = defaultTexts,
 ): PullLoader {
-  const footer = document.createElement('div');
-  footer.className = 'list-footer';
-  footer.dataset.testid = 'list-footer';
+  const newFooter = (): HTMLElement => {
+    const element = document.createElement('div');
+    element.className = 'list-footer';
+    element.dataset.testid = 'list-footer';
+    element.setAttribute('role', 'status');
+    return element;
+  };
+  let footer = newFooter();
   area.after(footer);
 
   let loading = false;
@@ -50,6 +59,11 @@ export function setupPullLoader(
   let touchStartY: number | null = null;
 
   const show = (state: 'ready' | 'loading' | 'ended'): void => {
+    if (state !== 'loading' && footer.dataset.state === 'loading') {
+      const next = newFooter();
+      footer.replaceWith(next);
+      footer = next;
+    }
     footer.dataset.state = state;
     footer.replaceChildren();
     if (state === 'loading') {

@@ -1,7 +1,8 @@
 /**
- * The whole check: type check, lint, unit tests, build and browser tests, each step's
- * output shown, going on after a failing step. Ends with one line `N passed, N failed`
- * over the unit and browser tests and the type check, lint and build as one check each.
+ * The whole check: type check, lint, unit tests, build, the size budgets and browser tests,
+ * each step's output shown, going on after a failing step. Ends with one line
+ * `N passed, N failed` over the unit and browser tests and the type check, lint, build and
+ * size check as one check each.
  */
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -71,6 +72,8 @@ const unitCode = await run(
 record('unit tests', stepCounts(unitCounts, readReport(unitReport), unitCode));
 
 const builtOk = await check('build', 'npx', ['vite', 'build', '--mode', 'test'], { VITE_SERVICE_HOST: testServiceHost });
+// The production build of every screen against its gzip budget (scripts/size.mjs).
+await check('size', 'node', ['scripts/size.mjs']);
 
 rmSync(browserReport, { force: true });
 if (!builtOk) {

@@ -1,6 +1,7 @@
 /** The frame every screen shares: base styles, header bar, loading overlay. */
 import './base.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
 import { back } from '../../platform/navigation';
 import { installOverlay } from '../../platform/overlay';
 
@@ -25,12 +26,15 @@ function headerTemplate(title: string, frame: ScreenFrame): TemplateResult {
     ${frame.back === false
       ? nothing
       : html`<button type="button" class="app-header-back" aria-label="返回" @click=${() => back()}></button>`}
-    <h1 class="app-header-title">${title}</h1>
+    ${keyed(title, html`<h1 class="app-header-title">${title}</h1>`)}
     ${frame.right ? html`<div class="app-header-right">${frame.right}</div>` : nothing}
   `;
 }
 
-/** Sets up the frame; returns the header so the screen can change its title later. */
+/**
+ * Sets up the frame; returns the header so the screen can change its title later. A new
+ * title is a new heading in the title's fixed box: nothing of the header moves.
+ */
 export function startScreen(frame: ScreenFrame = {}): Header {
   if (frame.overlay !== false) installOverlay();
   const element = document.createElement('header');

@@ -57,6 +57,22 @@ export function recordsOf<R>(handed: Handed): R[] | undefined {
 }
 
 /**
+ * Builds one row of an empty record, off the page, while the first page is on its way: the
+ * row's template is prepared and its code compiled before the page comes, which is then drawn
+ * sooner. A lazy picture off the page loads nothing; an eager one loads its placeholder.
+ */
+function warmUp<R>(member: ListMember<R>): void {
+  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
+  window.requestIdleCallback(() => {
+    try {
+      appendTo(document.createElement('div'), member.row({} as R));
+    } catch {
+      // A row that needs a real record is prepared with the first page instead.
+    }
+  });
+}
+
+/**
  * Attaches the list to `area` (the list area); rows go into `pane` (its item area).
  * Returns handles for a switch.
  */
@@ -127,6 +143,7 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
   };
 
   begin();
+  warmUp(member);
 
   return {
     restart() {

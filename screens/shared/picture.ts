@@ -28,7 +28,22 @@ export function placeholderOnError(placeholder: string | null | undefined): ((ev
   };
 }
 
-/** A service picture with the placeholder for a null path and for a failed load. */
-export function servicePicture(path: string | null | undefined, placeholder: string, className: string): TemplateResult {
-  return html`<img class=${className} src=${pictureSrc(path, placeholder)} alt="" @error=${placeholderOnError(placeholder)} />`;
+export type PictureLoading = 'eager' | 'lazy';
+
+/**
+ * A service picture with the placeholder for a null path and for a failed load. `alt` names
+ * it for a screen reader where it is all that a link holds (a picture link takes its
+ * record's name); by default the picture is decoration beside its texts. 'lazy' loads it
+ * only when it comes near the screen: the rows of lists and the start screen's sections, so
+ * that pictures far below do not keep the page busy while replies come in. Its box must
+ * have its size from the style (a width and a height or an aspect ratio).
+ */
+export function servicePicture(
+  path: string | null | undefined,
+  placeholder: string,
+  className: string,
+  alt = '',
+  loading: PictureLoading = 'eager',
+): TemplateResult {
+  return html`<img class=${className} src=${pictureSrc(path, placeholder)} alt=${alt} loading=${loading} decoding="async" @error=${placeholderOnError(placeholder)} />`;
 }

@@ -8,6 +8,18 @@ import './rich-held.css';
 
 export const UPLOAD_PATH = '/Content/Ueditor/net/upload/';
 
+// A picture of the editor's that came without a text alternative takes its title, or none:
+// a screen reader then passes it by instead of reading out its file name.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', node.getAttribute('title') ?? '');
+});
+
+// The first sanitize of a page compiles the sanitizer: do it while the page waits for its
+// record, so that the reply is drawn without that delay.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.requestIdleCallback(() => DOMPurify.sanitize('<p style="margin:0"><b>x</b><img alt="" title=""></p>', { RETURN_DOM_FRAGMENT: true }));
+}
+
 /** Puts `host` in front of every upload path not already behind it. */
 export function rewriteUploadPaths(markup: string, base: string = host): string {
   let out = '';
@@ -26,10 +38,15 @@ export function richTextMarkup(value: string | null | undefined): string {
   return DOMPurify.sanitize(rewriteUploadPaths(String(value)));
 }
 
-/** Shows a rich-text field in its area, replacing what the area held. */
+/**
+ * Shows a rich-text field in its area, replacing what the area held. The sanitized nodes go
+ * in as they are, without being written out as markup and parsed a second time.
+ */
 export function showRichText(value: string | null | undefined, area: HTMLElement): void {
-  const markup = richTextMarkup(value);
   area.classList.add('rich-text');
-  area.classList.toggle('rich-none', markup === '');
-  area.innerHTML = markup;
+  const nodes = value === null || value === undefined ? null : DOMPurify.sanitize(rewriteUploadPaths(String(value)), { RETURN_DOM_FRAGMENT: true });
+  if (nodes) area.replaceChildren(nodes);
+  else area.replaceChildren();
+  // An area left empty gives back the room it may hold for a description.
+  area.classList.toggle('rich-none', !area.hasChildNodes());
 }

@@ -1,4 +1,4 @@
-import { test, expect, openScreen } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible } from '../../../e2e/fixtures';
 import { articleRow } from '../../../e2e/seed-rows';
 
 /** A travel note (type 4). */
@@ -20,6 +20,8 @@ test.describe('travel notes', () => {
     const sent = await service.requests();
     expect(sent.map((r) => [r.action, r.fields])).toEqual([['GetArticlesList', [['pageSize', '6'], ['maxId', '0'], ['typeId', '4']]]]);
 
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
     await rows.nth(0).click();
     await expect(page).toHaveURL(/\/screens\/guide\/xwxq\/xwxq\.html\?id=21$/);
   });

@@ -16,7 +16,7 @@ const COVER_PLACEHOLDER = 'fx-3.png';
 
 startScreen({ title: '发现精彩' });
 mountTabBar('find');
-fill(byId('findBanner'), html`<img src=${asset('youji.png')} alt="" />`);
+fill(byId('findBanner'), html`<img src=${asset('youji.png')} width="750" height="300" alt="" />`);
 
 function GetMyArticlesList(pageSize: number | '', maxId: number, done: Callback): void {
   GetArticlesList(pageSize, maxId, 4, done);
@@ -25,7 +25,7 @@ function GetMyArticlesList(pageSize: number | '', maxId: number, done: Callback)
 function noteRow(article: Articles) {
   return html`<li class="find-row">
     <a class="find-link" href=${pageAddress('xwxq', { id: article.ArticlesID })}>
-      ${servicePicture(article.ImgPath, COVER_PLACEHOLDER, 'find-cover')}
+      ${servicePicture(article.ImgPath, COVER_PLACEHOLDER, 'find-cover', article.Title ?? '', 'lazy')}
       <span class="find-author"><img class="find-avatar" src=${asset('avatar.png')} alt="" />我爱岚川</span>
     </a>
   </li>`;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText, clientServiceOrigin } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible, dialogText, clientServiceOrigin } from '../../../e2e/fixtures';
 import { scenicSpotRow } from '../../../e2e/seed-rows';
 
 const tiles = '#khfxPane .spot-tile';
@@ -47,6 +47,8 @@ test.describe('scenic spots by type', () => {
     await expect(marked.locator('.spot-tile-address')).toHaveText('');
     await expect(marked.locator('.spot-tile-picture')).toHaveAttribute('src', '/assets/7.png');
 
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
     await page.mouse.wheel(0, 5000);
     await expect(page.locator(tiles)).toHaveCount(7);
     await expect(footerOf(page)).toHaveText('已无数据');

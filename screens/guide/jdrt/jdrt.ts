@@ -25,7 +25,7 @@ startScreen({ title: headerOf(typeId) });
 
 function row(spot: ScenicSpotInfo) {
   return html`<a class="spot-tile card" href=${pageAddress('view-detail', { id: spot.ScenicSpotInfoID })}>
-    ${servicePicture(spot.APPImgList, '7.png', 'spot-tile-picture')}
+    ${servicePicture(spot.APPImgList, '7.png', 'spot-tile-picture', '', 'lazy')}
     <p class="spot-tile-name line-clamp-1">${spot.Name}</p>
     <p class="spot-tile-address"><img class="spot-tile-pin" src=${asset('icon-pin.png')} alt="" /><span class="line-clamp-2">${spot.Address}</span></p>
   </a>`;

@@ -1,4 +1,4 @@
-import { test, expect, openScreen, dialogText } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible, dialogText } from '../../../e2e/fixtures';
 import { articleRow, type RecordChanges } from '../../../e2e/seed-rows';
 import type { Articles } from '../../../core/records';
 
@@ -25,8 +25,26 @@ test.describe('news list', () => {
     const sent = await service.requests();
     expect(sent.map((r) => [r.action, r.fields])).toEqual([['GetArticlesList', [['pageSize', '6'], ['maxId', '0'], ['typeId', '1']]]]);
 
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
     await rows.nth(1).click();
     await expect(page).toHaveURL(/\/screens\/guide\/xwxq\/xwxq\.html\?id=30$/);
+  });
+
+  test('a summary resolves every character reference as the browser reads text', async ({ page, service }) => {
+    const references: Array<[string, string]> = [
+      ['&hearts;&frac12;&le;&ge;&rarr;', '\u2665\u00BD\u2264\u2265\u2192'],
+      ['&#20013;&#x6587;&#X41;&#128512;', '中文A\u{1F600}'],
+      ['&unknown;&nosuch; a & b &', '&unknown;&nosuch; a & b &'],
+      ['&amp;lt;b&amp;gt;', '&lt;b&gt;'],
+      ['<p>&lt;i&gt;斜&lt;/i&gt;</p>', '<i>斜</i>'],
+      ['&copy2024 &amp', '\u00A92024 &'],
+    ];
+    // Six rows, one page; highest id first, so the rows come in the order of the table.
+    await service.seed('articles', references.map(([content], i) => news(50 - i, { Content: content })), 'replace');
+    await openScreen(page, 'news');
+    await expect(page.locator('.news-summary')).toHaveText(references.map(([, shown]) => shown), { useInnerText: false });
+    await expect(page.locator('.news-summary i')).toHaveCount(0);
   });
 
   test('a cover that fails to load shows the placeholder', async ({ page, service }) => {

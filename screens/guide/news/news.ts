@@ -24,9 +24,9 @@ function GetMyArticlesList(pageSize: number | '', maxId: number, done: Callback)
 function newsRow(article: Articles) {
   return html`<li class="news-row">
     <a class="news-link" href=${pageAddress('xwxq', { id: article.ArticlesID })}>
-      ${servicePicture(article.ImgPath, COVER_PLACEHOLDER, 'news-cover')}
+      ${servicePicture(article.ImgPath, COVER_PLACEHOLDER, 'news-cover', '', 'lazy')}
       <div class="news-text">
-        <h3 class="news-title line-clamp-1">${article.Title}</h3>
+        <h2 class="news-title line-clamp-1">${article.Title}</h2>
         <p class="news-summary line-clamp-2">${summaryText(article.Content)}</p>
         <p class="news-date">${dateOf(article.CreateTime)}</p>
       </div>

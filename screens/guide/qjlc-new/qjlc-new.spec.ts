@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText, clientServiceOrigin } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible, dialogText, clientServiceOrigin } from '../../../e2e/fixtures';
 import { panoramaRow, scenicSpotRow } from '../../../e2e/seed-rows';
 
 const rows = '#khfxPane .panorama-row';
@@ -20,6 +20,8 @@ test.describe('county panorama', () => {
     await expect(first.locator('.panorama-picture')).toHaveAttribute('src', `${clientServiceOrigin}/Upload/scenic/40-list.jpg`);
     await expect(first).toHaveAttribute('href', '/screens/guide/view-detail/view-detail.html?id=40');
 
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
     await page.mouse.wheel(0, 5000);
     await expect(footer(page)).toHaveText('已无数据');
     await expect(page.locator(rows)).toHaveCount(4);

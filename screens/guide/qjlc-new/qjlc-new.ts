@@ -17,7 +17,7 @@ startScreen({ title: '全景岚川' });
 
 function row(spot: ScenicSpotInfo) {
   return html`<a class="panorama-row" href=${pageAddress('view-detail', { id: spot.ScenicSpotInfoID })}>
-    ${servicePicture(spot.APPImgList, 'pr-1.png', 'panorama-picture')}
+    ${servicePicture(spot.APPImgList, 'pr-1.png', 'panorama-picture', '', 'lazy')}
     <div class="panorama-caption">
       <p class="panorama-name line-clamp-1">${spot.Name}</p>
       <p class="panorama-summary line-clamp-1">${summaryText(spot.Introduce)}</p>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText, closeDialog, clientServiceOrigin } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible, dialogText, closeDialog, clientServiceOrigin } from '../../../e2e/fixtures';
 import { panoramaRow } from '../../../e2e/seed-rows';
 
 const picture = (page: Page) => page.locator('.panorama-detail-picture');
@@ -22,6 +22,8 @@ test.describe('older panorama detail', () => {
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     const requests = await service.requests();
     expect(requests.map((r) => [r.path, r.raw])).toEqual([['/api/ScenicSpotInfo/GetScenicSpotInfo', 'id=130']]);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
   });
 
   test('before the reply the layout stands with the packaged picture and empty texts', async ({ page, service }) => {

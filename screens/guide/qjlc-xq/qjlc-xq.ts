@@ -46,7 +46,7 @@ function GetScenicSpotInfo(id: string | null): void {
 
 render(spotView(null), byId('spot'));
 render(
-  html`<img class="panorama-detail-heading" src=${asset('sysm.png')} alt="" /><div id="introduce" class="panorama-detail-text"></div>`,
+  html`<img class="panorama-detail-heading" src=${asset('sysm.png')} width="750" height="88" alt="" /><div id="introduce" class="panorama-detail-text"></div>`,
   byId('intro'),
 );
 GetScenicSpotInfo(GetQueryString('id'));

@@ -1,4 +1,4 @@
-import { test, expect, openScreen, clientServiceOrigin } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible, clientServiceOrigin } from '../../../e2e/fixtures';
 import { panoramaRow } from '../../../e2e/seed-rows';
 
 const rows = '#khfxPane .panorama-card';
@@ -23,6 +23,8 @@ test.describe('older panorama list', () => {
     await expect(page.locator(rows).nth(1).locator('.panorama-card-picture')).toHaveAttribute('src', '/assets/qj-1.png');
     await expect(page.locator(rows).nth(2).locator('.panorama-card-picture')).toHaveAttribute('src', '/assets/qj-1.png');
 
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
     await first.click();
     await expect(page).toHaveURL(/\/screens\/guide\/qjlc-xq\/qjlc-xq\.html\?id=30$/);
   });

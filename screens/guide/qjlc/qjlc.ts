@@ -25,7 +25,7 @@ function introduceInto(value: string | null | undefined) {
 
 function row(spot: ScenicSpotInfo) {
   return html`<a class="panorama-card card" href=${pageAddress('qjlc-xq', { id: spot.ScenicSpotInfoID })}>
-    ${servicePicture(spot.ImgPath, 'qj-1.png', 'panorama-card-picture')}
+    ${servicePicture(spot.ImgPath, 'qj-1.png', 'panorama-card-picture', '', 'lazy')}
     <p class="panorama-card-name line-clamp-1">${spot.Name}</p>
     <div class="panorama-card-intro" ${introduceInto(spot.Introduce)}></div>
   </a>`;

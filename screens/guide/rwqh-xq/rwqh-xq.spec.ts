@@ -1,4 +1,4 @@
-import { test, expect, openScreen, dialogText, closeDialog, clientServiceOrigin } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible, dialogText, closeDialog, clientServiceOrigin } from '../../../e2e/fixtures';
 import { articleRow, editorUploads, type RecordChanges } from '../../../e2e/seed-rows';
 import type { Articles } from '../../../core/records';
 
@@ -48,6 +48,8 @@ test.describe('article detail with banner', () => {
     ]);
     const sent = await service.requests();
     expect(sent.map((r) => [r.action, r.fields])).toEqual([['GetArticleInfo', [['id', '8']]]]);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
   });
 
   test('the banner ignores swipes; a dot leads to its slide', async ({ page, service }) => {

@@ -1,4 +1,4 @@
-import { test, expect, openScreen } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible } from '../../../e2e/fixtures';
 import { articleRow, type RecordChanges } from '../../../e2e/seed-rows';
 import type { ScreenParams } from '../../../core/pages';
 import type { Articles } from '../../../core/records';
@@ -55,6 +55,8 @@ test.describe('culture grid', () => {
     expect(c!.y).toBeGreaterThan(a!.y);
     expect(a!.x + a!.width).toBeLessThanOrEqual(375);
     expect(b!.x + b!.width).toBeLessThanOrEqual(375);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
     await tiles.nth(1).click();
     await expect(page).toHaveURL(/\/screens\/guide\/rwqh-xq\/rwqh-xq\.html\?id=11$/);
   });

@@ -35,8 +35,8 @@ function GetMyArticlesList(pageSize: number | '', maxId: number, done: Callback)
 function cultureTile(article: Articles) {
   return html`<li class="rwqh-tile">
     <a class="rwqh-link card" href=${pageAddress('rwqh-xq', { id: article.ArticlesID })}>
-      ${servicePicture(article.AppListImg, TILE_PLACEHOLDER, 'rwqh-picture')}
-      <h3 class="rwqh-title line-clamp-1">${article.Title}</h3>
+      ${servicePicture(article.AppListImg, TILE_PLACEHOLDER, 'rwqh-picture', '', 'lazy')}
+      <h2 class="rwqh-title line-clamp-1">${article.Title}</h2>
     </a>
   </li>`;
 }

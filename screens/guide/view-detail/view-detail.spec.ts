@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText, closeDialog, setStorage, clientServiceOrigin } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible, dialogText, closeDialog, setStorage, clientServiceOrigin } from '../../../e2e/fixtures';
 import { scenicSpotRow, type RecordChanges } from '../../../e2e/seed-rows';
 import type { ScenicSpotInfo } from '../../../core/records';
 import { mapBaseUrl, mapCityCode } from '../../../core/settings';
@@ -77,6 +77,8 @@ test.describe('scenic spot detail', () => {
     const requests = await service.requests();
     expect(requests.map((r) => [r.action, r.fields])).toEqual([['GetScenicSpotInfo', [['id', '112'], ['token', '']]]]);
 
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
     await mapIcon(page).click();
     await expect(page).toHaveURL(mapAddress(address));
     await page.goBack();

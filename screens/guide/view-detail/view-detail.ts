@@ -34,7 +34,7 @@ function facts(spot: ScenicSpotInfo | null) {
   return html`
     <div class="spot-fact"><img class="spot-fact-icon" src=${asset('icon-clock.png')} alt="" /><span class="spot-fact-text">${spot?.BusinessHours}</span></div>
     <button type="button" class="spot-fact spot-fact-address" @click=${() => map.open()}>
-      <img class="spot-fact-icon" src=${asset('icon-pin.png')} alt="" />
+      <img class="spot-fact-icon" src=${asset('icon-pin.png')} alt="地址" />
       <span class="spot-fact-text line-clamp-2" id="Address">${spot?.Address}</span>
       <img class="spot-fact-arrow" src=${asset('icon-arrow.png')} alt="" />
     </button>

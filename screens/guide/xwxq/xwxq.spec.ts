@@ -1,4 +1,4 @@
-import { test, expect, openScreen, dialogText, closeDialog, clientServiceOrigin, type FailureSetting } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible, dialogText, closeDialog, clientServiceOrigin, type FailureSetting } from '../../../e2e/fixtures';
 import { articleRow, editorUploads, type RecordChanges } from '../../../e2e/seed-rows';
 import type { Articles } from '../../../core/records';
 
@@ -27,6 +27,8 @@ test.describe('article detail', () => {
     ]);
     const sent = await service.requests();
     expect(sent.map((r) => [r.method, r.action, r.fields])).toEqual([['GET', 'GetArticleInfo', [['id', '12']]]]);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
   });
 

@@ -1,4 +1,4 @@
-import { test, expect, openScreen } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible } from '../../../e2e/fixtures';
 
 test.describe('about screen', () => {
   test('shows the version the engine reports once it is ready', async ({ page, bridge }) => {
@@ -10,6 +10,8 @@ test.describe('about screen', () => {
     await expect(page.locator('.about-row dt')).toHaveText(['公司邮箱', '联系电话', '公司地址']);
     await expect(page.locator('.about-logo')).toHaveJSProperty('complete', true);
     expect(await page.locator('.about-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
   });
 
   test('keeps 1.0.0 outside the engine and sends no request', async ({ page, service }) => {

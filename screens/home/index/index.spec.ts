@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, dialogText, closeDialog, clientServiceOrigin, type Service } from '../../../e2e/fixtures';
+import { test, expect, openScreen, expectAccessible, dialogText, closeDialog, clientServiceOrigin, type Service } from '../../../e2e/fixtures';
 import { articleRow } from '../../../e2e/seed-rows';
 import { pageAddress, type ScreenName, type ScreenParams } from '../../../core/pages';
 
@@ -160,6 +160,7 @@ test.describe('start screen', () => {
     expect(await hrefs(page, '#panoramas a')).toEqual(panoramas.map((s) => link('view-detail', { id: s.ScenicSpotInfoID })));
 
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expectAccessible(page);
   });
 
   test('without the service: two network alerts, empty parts, and the fixed parts still work', async ({ page, service }) => {

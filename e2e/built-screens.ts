@@ -1,0 +1,51 @@
+/**
+ * The screens that hold still, each opened as a visitor opens it (ids are records of the
+ * service's seed data). The layout-shift test, the wide-window test and `npm run bench` go
+ * through this list: a screen is one more line here.
+ */
+import type { ScreenName, ScreenParams } from '../core/pages';
+
+export interface BuiltScreen {
+  screen: ScreenName;
+  params?: ScreenParams;
+  /** A polling list: its page shows at the next 500 ms check after the reply. */
+  polling?: boolean;
+  /** Opened by the demo member, logged in (the member's own screens and the guarded ones). */
+  member?: boolean;
+}
+
+/** The member whose orders, reviews and complaints the seed data holds. */
+export const DEMO_MEMBER = '13800138000';
+
+export const builtScreens: readonly BuiltScreen[] = [
+  { screen: 'index' },
+  { screen: 'gywm' },
+  { screen: 'news' },
+  { screen: 'find-list' },
+  { screen: 'rwqh', params: { id: 6 } },
+  { screen: 'jdrt', params: { id: 0 } },
+  { screen: 'qjlc-new', polling: true },
+  { screen: 'qjlc', polling: true },
+  { screen: 'xwxq', params: { id: 1 } },
+  { screen: 'rwqh-xq', params: { id: 29 } },
+  { screen: 'view-detail', params: { id: 1 } },
+  { screen: 'qjlc-xq', params: { id: 21 } },
+  { screen: 'appointment', polling: true },
+  { screen: 'xltj' },
+  { screen: 'wdmp', params: { id: 8 } },
+  { screen: 'cdyy', params: { id: 5 } },
+  { screen: 'hotel' },
+  { screen: 'nongjiale' },
+  { screen: 'sc-index' },
+  { screen: 'dinner-list' },
+  { screen: 'ckqb', params: { id: 101 }, polling: true },
+  { screen: 'dl' },
+  { screen: 'gwc', member: true },
+  { screen: 'ddlb-new', member: true },
+  { screen: 'ddxq', params: { id: 5 }, member: true },
+  { screen: 'wdpj', member: true },
+  { screen: 'grzx', member: true },
+  { screen: 'grxx', member: true },
+  { screen: 'jbjy-lst', member: true, polling: true },
+  { screen: 'report-suggestion', member: true },
+];

@@ -1,0 +1,80 @@
+/**
+ * The width rule of service rich text over every kind of element the service's
+ * editor may write: no rich text makes a 375-pixel screen pan sideways.
+ */
+import type { Page } from '@playwright/test';
+import { test, expect, openScreen } from './fixtures';
+import { articleRow, editorUploads, scenicSpotRow } from './seed-rows';
+
+const long = 'A'.repeat(240);
+const words = '很长的一段没有空格的文字'.repeat(12);
+const picture = (name: string) => `${editorUploads}image/20240301/${name}.jpg`;
+
+const kinds: Array<[string, string]> = [
+  ['a picture wider than the screen', `<p><img src="${picture('wide')}" width="1200" height="600" style="width:1200px;height:600px"></p>`],
+  ['a video', '<video width="1280" height="720" style="width:1280px" controls></video>'],
+  ['an embedded frame', '<iframe width="900" height="500" style="width:900px"></iframe>'],
+  ['a figure with its caption', `<figure style="width:900px"><img src="${picture('fig')}" width="900" height="300"><figcaption>${words}</figcaption></figure>`],
+  ['a table of set width', '<table style="width:900px"><tr><td style="width:450px">一</td><td style="width:450px">二</td></tr></table>'],
+  ['a table with width attributes', '<table width="900" border="1"><tr><td width="300">一</td><td width="600">二</td></tr></table>'],
+  ['a table of many columns', `<table><tr>${'<td>列列列列</td>'.repeat(30)}</tr></table>`],
+  ['a table cell that must not wrap', `<table><tr><td nowrap>${words}</td></tr></table>`],
+  ['preformatted text', `<pre>${'code '.repeat(80)}</pre>`],
+  ['lists, nested', `<ul style="width:800px"><li>${long}</li></ul><ol><li><ol><li>${long}</li></ol></li></ol>`],
+  ['headings', `<h1>${long}</h1><h3 style="width:700px">标题</h3>`],
+  ['long unbroken text', `<p>${long}</p><span>${long}</span><p>https://example.com/${'a'.repeat(200)}</p>`],
+  ['text that must not wrap', `<p><span style="white-space: nowrap">${words}</span></p>`],
+  ['a block of set width', '<div style="width:1000px;padding:20px">宽</div><section style="width:800px">段</section>'],
+  ['a block pushed aside', '<blockquote style="margin-left:400px">引用</blockquote><p style="margin-left:600px">偏</p>'],
+];
+
+/** How wide the page is against the window, and the widest picture against its area. */
+function measure(page: Page, area: string) {
+  return page.evaluate((selector) => {
+    const box = document.querySelector(selector)!;
+    const pictures = [...box.querySelectorAll('img, video, iframe')].map((e) => e.getBoundingClientRect().width);
+    return {
+      page: document.documentElement.scrollWidth,
+      window: window.innerWidth,
+      area: box.clientWidth,
+      widest: Math.max(0, ...pictures),
+    };
+  }, area);
+}
+
+test.describe('rich text keeps to the screen width', () => {
+  for (const [index, [kind, markup]] of kinds.entries()) {
+    test(`article detail: ${kind}`, async ({ page, service }) => {
+      const id = 200 + index;
+      await service.seed('articles', [articleRow(id, 1, { Content: `<p>前文</p>${markup}<p>后文</p>` })], 'replace');
+      await openScreen(page, 'xwxq', { id });
+      await expect(page.locator('.xwxq-body')).toContainText('后文');
+      const size = await measure(page, '.xwxq-body');
+      expect(size.page).toBeLessThanOrEqual(size.window);
+      expect(size.widest).toBeLessThanOrEqual(size.area);
+    });
+  }
+
+  test('scenic spot detail: every kind at once', async ({ page, service }) => {
+    await service.seed('spots', [scenicSpotRow(300, 1, { Introduce: kinds.map(([, markup]) => markup).join('') })], 'append');
+    await openScreen(page, 'view-detail', { id: 300 });
+    await expect(page.locator('#introduce table')).toHaveCount(4);
+    const size = await measure(page, '#introduce');
+    expect(size.page).toBeLessThanOrEqual(size.window);
+    expect(size.widest).toBeLessThanOrEqual(size.area);
+  });
+
+  test('a picture scaled down keeps its proportions', async ({ page, service }) => {
+    await service.seed('articles', [articleRow(220, 1, { Content: `<img src="${picture('ratio')}" width="1000" height="500">` })], 'replace');
+    await openScreen(page, 'xwxq', { id: 220 });
+    const img = page.locator('.xwxq-body img');
+    await expect(img).toHaveJSProperty('complete', true);
+    const { width, height, natural } = await img.evaluate((e: HTMLImageElement) => ({
+      width: e.getBoundingClientRect().width,
+      height: e.getBoundingClientRect().height,
+      natural: e.naturalHeight / e.naturalWidth,
+    }));
+    expect(width).toBeLessThanOrEqual(375);
+    expect(height / width).toBeCloseTo(natural, 1);
+  });
+});
