@@ -1,5 +1,4 @@
 /** One travel agency: banner, contacts, company introduction and its best-selling routes. */
-import '../../shared/reply-title.css';
 import './lxs-xqy.css';
 import { html } from 'lit-html';
 import { GetMerchantInfo, GetRecommenCommodityList } from '../../../core/api';

@@ -2,7 +2,6 @@
  * Article detail with banner: five pictures that advance by themselves (no swipes),
  * the title and the rich-text body. The header reads "dezev" until the article is in.
  */
-import '../../shared/reply-title.css';
 import './rwqh-xq.css';
 import { html } from 'lit-html';
 import { GetArticleInfo } from '../../../core/api';

@@ -1,5 +1,4 @@
 /** One ticket: scenic spot facts, the ticket with its buy button, reviews, WeChat share. */
-import '../../shared/reply-title.css';
 import './tiket.css';
 import { html } from 'lit-html';
 import { GetCommodityInfo } from '../../../core/api';

@@ -1,5 +1,4 @@
 /** One scenic spot: banner, practical facts with the map link, introduction. */
-import '../../shared/reply-title.css';
 import './view-detail.css';
 import { html, render } from 'lit-html';
 import { GetScenicSpotInfo } from '../../../core/api';
