@@ -1,7 +1,8 @@
 /** What the order list and the order detail both show of an order. */
 import { html, type TemplateResult } from 'lit-html';
-import type { Order, OrderDetial, OrderInfo } from '../../core/records';
+import type { Order, OrderDetial, OrderInfo, PicturePath } from '../../core/records';
 import { OrderState } from '../../core/records';
+import { servicePicture } from './picture';
 
 /** The text form of a record field; null and absent show as empty text. */
 export function fieldText(value: unknown): string {
@@ -46,4 +47,18 @@ export function orderTime(createTime: unknown): TemplateResult {
   const mark = value.indexOf('T');
   if (mark === -1) return html`${value}`;
   return html`${value.slice(0, mark)}<span class="order-time-gap"></span>${value.slice(mark + 1)}`;
+}
+
+/** One order line: its picture, name, prices and number, as a link to `href`. */
+export function orderLine(line: Partial<OrderDetial>, href: string, picture: PicturePath | null): TemplateResult {
+  return html`<li>
+    <a class="order-line" href=${href}>
+      ${servicePicture(picture, 'dd-sp.png', 'order-picture')}
+      <div class="order-line-text">
+        <h3 class="order-name line-clamp-2">${fieldText(line.CommodityInfo?.Name)}</h3>
+        <p><span class="order-price">￥${fieldText(line.Price)}</span> <s class="order-old-price">￥${fieldText(line.CommodityInfo?.OldPrice)}</s></p>
+      </div>
+      <span class="order-number">x${fieldText(line.Number)}</span>
+    </a>
+  </li>`;
 }

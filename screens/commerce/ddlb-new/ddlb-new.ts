@@ -7,7 +7,7 @@ import { pageAddress } from '../../../core/pages';
 import { OrderState, type Order } from '../../../core/records';
 import { MaxItem } from '../../../core/settings';
 import { byId } from '../../shared/dom';
-import { actionKind, fieldText, infoOf, itemCount, lastCommodityId, linesOf, orderTime } from '../../shared/orders';
+import { actionKind, fieldText, infoOf, itemCount, lastCommodityId, linesOf, orderLine, orderTime } from '../../shared/orders';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { asset, servicePicture } from '../../shared/picture';
@@ -56,18 +56,7 @@ function orderCard(order: Order) {
       <span class="order-time">${orderTime(info.CreateTime)}</span>
     </div>
     <ul>
-      ${linesOf(order).map(
-        (line) => html`<li>
-          <a class="order-line" href=${detail}>
-            ${servicePicture(line.CommodityInfo?.APPListImg1 ?? null, 'dd-sp.png', 'order-picture')}
-            <div class="order-line-text">
-              <h3 class="order-name line-clamp-2">${fieldText(line.CommodityInfo?.Name)}</h3>
-              <p><span class="order-price">￥${fieldText(line.Price)}</span> <s class="order-old-price">￥${fieldText(line.CommodityInfo?.OldPrice)}</s></p>
-            </div>
-            <span class="order-number">x${fieldText(line.Number)}</span>
-          </a>
-        </li>`,
-      )}
+      ${linesOf(order).map((line) => orderLine(line, detail, line.CommodityInfo?.APPListImg1 ?? null))}
     </ul>
     <p class="order-summary">共<b>${itemCount(order)}</b> 件商品&nbsp;&nbsp;&nbsp;合计：¥${fieldText(info.Amount)}</p>
     ${orderActions(order)}

@@ -6,7 +6,7 @@ import { pageAddress } from '../../../core/pages';
 import { GetQueryString } from '../../../core/query';
 import type { Order } from '../../../core/records';
 import { byId } from '../../shared/dom';
-import { actionKind, fieldText, infoOf, itemCount, lastCommodityId, linesOf, orderTime } from '../../shared/orders';
+import { actionKind, fieldText, infoOf, itemCount, lastCommodityId, linesOf, orderLine, orderTime } from '../../shared/orders';
 import { startScreen } from '../../shared/page';
 import { asset, servicePicture } from '../../shared/picture';
 
@@ -45,18 +45,7 @@ function draw(order: Order | null): void {
 function orderBody(order: Order) {
   const info = infoOf(order);
   return html`<ul>
-      ${linesOf(order).map(
-        (line) => html`<li>
-          <a class="order-line" href=${pageAddress('spxq', { id: line.CommodityInfo?.CommodityInfoID })}>
-            ${servicePicture(line.CommodityInfo?.ImgPath ?? null, 'dd-sp.png', 'order-picture')}
-            <div class="order-line-text">
-              <h3 class="order-name line-clamp-2">${fieldText(line.CommodityInfo?.Name)}</h3>
-              <p><span class="order-price">￥${fieldText(line.Price)}</span> <s class="order-old-price">￥${fieldText(line.CommodityInfo?.OldPrice)}</s></p>
-            </div>
-            <span class="order-number">x${fieldText(line.Number)}</span>
-          </a>
-        </li>`,
-      )}
+      ${linesOf(order).map((line) => orderLine(line, pageAddress('spxq', { id: line.CommodityInfo?.CommodityInfoID }), line.CommodityInfo?.ImgPath ?? null))}
     </ul>
     <p class="order-summary">共<b>${itemCount(order)}</b> 件商品&nbsp;&nbsp;&nbsp;合计：￥${fieldText(info.Amount)}</p>
     ${detailActions(order)}`;
