@@ -61,10 +61,24 @@ function devBridge(): Plugin {
   };
 }
 
+/**
+ * A screen's script draws the boxes its replies will fill: the first paint waits for it, so
+ * the page never paints once without them and then moves.
+ */
+function renderAfterScript(): Plugin {
+  return {
+    name: 'render-after-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (page) => page.replace(/<script type="module"(?![^>]*\bblocking=)/g, '<script type="module" blocking="render"'),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root,
   publicDir: false,
-  plugins: [startRedirect(), packagedAssets(), ...(mode === 'test' ? [] : [devBridge()])],
+  plugins: [startRedirect(), packagedAssets(), renderAfterScript(), ...(mode === 'test' ? [] : [devBridge()])],
   build: {
     outDir: 'dist',
     assetsDir: 'static',

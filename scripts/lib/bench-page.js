@@ -16,7 +16,6 @@
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.hadRecentInput) continue;
       record.shifts.push({
         value: entry.value,
         at: entry.startTime,
