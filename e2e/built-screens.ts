@@ -4,6 +4,9 @@
  * through this list: a screen is one more line here.
  */
 import type { ScreenName, ScreenParams } from '../core/pages';
+import { cartValue, type EntrySeed } from './cart-seed';
+import type { TestLogin } from './fixtures';
+import { sessionEntries } from './session';
 
 export interface BuiltScreen {
   screen: ScreenName;
@@ -12,7 +15,16 @@ export interface BuiltScreen {
   polling?: boolean;
   /** Opened by the demo member, logged in (the member's own screens and the guarded ones). */
   member?: boolean;
+  /** `ShoppingCart` holds these entries (built from the service's records) when it opens. */
+  cart?: readonly EntrySeed[];
 }
+
+/** A cart of two merchants, one of them with two lines. */
+const twoMerchants: readonly EntrySeed[] = [
+  { id: 101, Num: 2 },
+  { id: 111, Num: 1 },
+  { id: 107, Num: 3 },
+];
 
 /** The member whose orders, reviews and complaints the seed data holds. */
 export const DEMO_MEMBER = '13800138000';
@@ -49,7 +61,8 @@ export const builtScreens: readonly BuiltScreen[] = [
   { screen: 'cook-shsy', params: { id: 22 } },
   { screen: 'ckqb', params: { id: 101 }, polling: true },
   { screen: 'dl' },
-  { screen: 'gwc', member: true },
+  { screen: 'gwc', member: true, cart: twoMerchants },
+  { screen: 'spyy', params: { type: 1 }, member: true, cart: twoMerchants },
   { screen: 'ddlb-new', member: true },
   { screen: 'ddxq', params: { id: 5 }, member: true },
   { screen: 'pj', params: { id: 2 }, member: true },
@@ -59,3 +72,17 @@ export const builtScreens: readonly BuiltScreen[] = [
   { screen: 'jbjy-lst', member: true, polling: true },
   { screen: 'report-suggestion', member: true },
 ];
+
+/**
+ * What the screen finds in local storage when it opens: the demo member's session for a
+ * member's screen, and its cart. Asks the service at `serviceUrl` for the login and records.
+ */
+export async function builtScreenStorage(serviceUrl: string, item: BuiltScreen): Promise<Record<string, string>> {
+  const entries: Record<string, string> = {};
+  if (item.member) {
+    const login = await fetch(`${serviceUrl}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Mobile: DEMO_MEMBER }) });
+    Object.assign(entries, sessionEntries((await login.json()) as TestLogin));
+  }
+  if (item.cart) entries.ShoppingCart = await cartValue({ url: serviceUrl }, item.cart);
+  return entries;
+}

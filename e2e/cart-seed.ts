@@ -7,7 +7,7 @@ import { buildEntry, serializeEntry } from '../screens/shared/cart-entries';
 import type { Service } from './fixtures';
 
 /** The record `GetCommodityInfo` answers for `id`. */
-export async function commodityRecord(service: Service, id: number): Promise<CommodityInfo> {
+export async function commodityRecord(service: Pick<Service, 'url'>, id: number): Promise<CommodityInfo> {
   const reply = (await (await fetch(`${service.url}/api/CommodityInfo/GetCommodityInfo?id=${id}`)).json()) as { result: CommodityInfo | null };
   if (!reply.result) throw new Error(`no commodity ${id} on the service`);
   return reply.result;
@@ -23,7 +23,7 @@ export interface EntrySeed {
 }
 
 /** One entry text per seed, built from the service's records. */
-export async function entryTexts(service: Service, seeds: readonly EntrySeed[]): Promise<string[]> {
+export async function entryTexts(service: Pick<Service, 'url'>, seeds: readonly EntrySeed[]): Promise<string[]> {
   const texts: string[] = [];
   for (const seed of seeds) {
     const record = { ...(await commodityRecord(service, seed.id)), ...seed.changes };
@@ -35,6 +35,6 @@ export async function entryTexts(service: Service, seeds: readonly EntrySeed[]):
 }
 
 /** `ShoppingCart` holding the seeds' entries. */
-export async function cartValue(service: Service, seeds: readonly EntrySeed[]): Promise<string> {
+export async function cartValue(service: Pick<Service, 'url'>, seeds: readonly EntrySeed[]): Promise<string> {
   return (await entryTexts(service, seeds)).join('#');
 }

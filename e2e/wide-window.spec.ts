@@ -4,8 +4,7 @@
  */
 import type { Locator } from '@playwright/test';
 import { test, expect, openScreen, dialogText, setStorage } from './fixtures';
-import { builtScreens, DEMO_MEMBER } from './built-screens';
-import { sessionEntries } from './session';
+import { builtScreens, builtScreenStorage } from './built-screens';
 
 const COLUMN = 480;
 
@@ -53,10 +52,10 @@ test.describe('a desktop window', () => {
     await expectInColumn(page.locator('.dialog-box'), 1280);
   });
 
-  for (const { screen: name, params, member } of builtScreens) {
-    test(`${name}: every box of the screen in the column`, async ({ page, service }) => {
-      if (member) await setStorage(page, sessionEntries(await service.login(DEMO_MEMBER)));
-      await openScreen(page, name, params);
+  for (const item of builtScreens) {
+    test(`${item.screen}: every box of the screen in the column`, async ({ page, service }) => {
+      await setStorage(page, await builtScreenStorage(service.url, item));
+      await openScreen(page, item.screen, item.params);
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
       const outside = await page.evaluate((column) => {
         const left = (window.innerWidth - column) / 2;
