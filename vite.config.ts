@@ -75,10 +75,18 @@ function renderAfterScript(): Plugin {
   };
 }
 
+/** Every page has the packaged logo as its icon, so no page asks for a /favicon.ico that is not there. */
+function pageIcon(): Plugin {
+  return {
+    name: 'page-icon',
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: '/assets/logo.png' }, injectTo: 'head' }],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root,
   publicDir: false,
-  plugins: [startRedirect(), packagedAssets(), renderAfterScript(), ...(mode === 'test' ? [] : [devBridge()])],
+  plugins: [startRedirect(), packagedAssets(), renderAfterScript(), pageIcon(), ...(mode === 'test' ? [] : [devBridge()])],
   build: {
     outDir: 'dist',
     assetsDir: 'static',

@@ -1,4 +1,6 @@
 import { test, expect, dialogText, closeDialog, setStorage } from './fixtures';
+import { builtScreens } from './built-screens';
+import { pageAddress } from '../core/pages';
 
 const harness = '/e2e/pages/harness.html';
 const loginPage = /\/screens\/account\/dl\/dl\.html$/;
@@ -144,5 +146,18 @@ test.describe('modal dialogs', () => {
     await expect(page.getByRole('alertdialog', { name: '第二' })).toBeVisible();
     await closeDialog(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('page frame', () => {
+  test('every screen names the packaged logo as its icon, and waits for its script before the first paint', async ({ request }) => {
+    for (const { screen } of builtScreens) {
+      const page = await (await request.get(pageAddress(screen))).text();
+      expect(page, screen).toMatch(/<link rel="icon" type="image\/png" href="\/assets\/logo\.png">/);
+      expect(page, screen).toMatch(/<script type="module" blocking="render"[^>]* src="\/static\//);
+    }
+    const icon = await request.get('/assets/logo.png');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toBe('image/png');
   });
 });
