@@ -66,14 +66,18 @@ export function reviewRow(review: AppraiseInfo): TemplateResult {
   </div>`;
 }
 
-/** Fills `#praise` with the commodity's first page of reviews. */
+/**
+ * Fills `#praise` with the commodity's first page of reviews. Until the reply the block holds
+ * the room of a page of one-line reviews, so what follows it stays put when they come; any
+ * reply gives the hold back, and a failure or no reviews closes the block.
+ */
 export function GetMypraiseList(commodityId: string, pageSize: number): void {
   const container = byId('praise');
+  container.style.setProperty('--held-reviews', String(pageSize));
+  container.classList.add('praise-held');
   GetAppraiseList(commodityId, pageSize, 0, (handed) => {
-    const reviews = recordsOf<AppraiseInfo>(handed);
-    if (reviews === undefined) return;
-    // A block without reviews gives back the row it may hold.
-    container.classList.toggle('praise-none', reviews.length === 0);
+    container.classList.remove('praise-held');
+    const reviews = recordsOf<AppraiseInfo>(handed) ?? [];
     fill(container, reviews.map(reviewRow));
   });
 }

@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const [,, url, out, w = '375', h = '667', full = ''] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: +w, height: +h }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+await page.goto(url);
+await page.waitForLoadState('networkidle');
+await page.waitForTimeout(500);
+await page.screenshot({ path: out, fullPage: !!full });
+const info = await page.evaluate(() => [...document.querySelectorAll('section, #praise, #chackArea')].map(e => `${e.className||e.id} ${Math.round(e.getBoundingClientRect().top)} h${Math.round(e.getBoundingClientRect().height)}`).join('\n'));
+console.log(info);
+await browser.close();
