@@ -96,6 +96,11 @@ export type Callback = (reply: any) => void;
  */
 let handling: Promise<void> = Promise.resolve();
 
+/** Resolves once the replies completed so far have been handled and their overlay hidden. */
+export function repliesHandled(): Promise<void> {
+  return handling;
+}
+
 /** Adds one reply's handling to the line; an error in it is reported and the line goes on. */
 function inTurn(step: () => Promise<void>): void {
   const turn = handling.then(step);

@@ -31,6 +31,13 @@ describe('GoTOLogin', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith(LOGIN);
   });
 
+  it.each(['Shopid=3&id=12', 'Shopid=3&id=12&typeId=5'])('records every parameter of the query %s', (query) => {
+    vi.mocked(currentPath).mockReturnValue('/screens/guide/cd-cz-spxx/cd-cz-spxx.html');
+    vi.mocked(currentQuery).mockReturnValue(query);
+    GoTOLogin();
+    expect(store.get('CurrUrl')).toBe(`/screens/guide/cd-cz-spxx/cd-cz-spxx.html?${query}`);
+  });
+
   it('records the bare path when there is no query, and overwrites an earlier record', () => {
     store.set('CurrUrl', '/screens/commerce/gwc/gwc.html');
     vi.mocked(currentPath).mockReturnValue('/screens/account/grzx/grzx.html');

@@ -79,6 +79,11 @@ export function quantityOf(entry: CartEntry): number {
   return wholeQuantity(entry.Num) ?? 0;
 }
 
+/** Whether an entry holds a whole quantity of at least 1; one that does not is never ordered nor kept. */
+export function holdsQuantity(entry: CartEntry): boolean {
+  return wholeQuantity(entry.Num) !== undefined;
+}
+
 /** A `Shopid` that is absent, empty or the text "null" names no merchant. */
 function presentId(value: string | null | undefined): string | undefined {
   const text = value?.trim();
@@ -121,7 +126,7 @@ function storedCart(): StoredPiece[] {
  * without a whole quantity of at least 1 leaves the cart.
  */
 function writeCart(pieces: readonly StoredPiece[]): void {
-  const kept = pieces.filter((piece) => piece.entry === undefined || quantityOf(piece.entry) > 0);
+  const kept = pieces.filter((piece) => piece.entry === undefined || holdsQuantity(piece.entry));
   writeKey('ShoppingCart', kept.map((piece) => (piece.entry ? serializeEntry(piece.entry) : piece.text)).join(CART_SEPARATOR));
 }
 

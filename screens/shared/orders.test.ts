@@ -7,14 +7,14 @@ const line = (id: number | null, Number: unknown) => ({ CommodityInfo: { Commodi
 
 describe('order summary', () => {
   it.each([
-    ['2 and 3', [line(1, 2), line(2, 3)], 5, 2],
-    ['1 and "4"', [line(1, 1), line(7, '4')], 5, 7],
-    ['a line without number', [line(1, null), line(2, 2)], 2, 2],
-    ['no lines', [], 0, undefined],
-    ['null lines', null, 0, undefined],
-    ['a null line at the end', [line(3, 1), null], 1, 3],
-    ['a last line without commodity', [{ Number: 1 }], 1, undefined],
-  ])('%s: count %d, last line %s', (_, lines, count, last) => {
+    ['2 and 3', 5, 2, [line(1, 2), line(2, 3)]],
+    ['1 and "4"', 5, 7, [line(1, 1), line(7, '4')]],
+    ['a line without number', 2, 2, [line(1, null), line(2, 2)]],
+    ['no lines', 0, undefined, []],
+    ['null lines', 0, undefined, null],
+    ['a null line at the end', 1, 3, [line(3, 1), null]],
+    ['a last line without commodity', 1, undefined, [{ Number: 1 }]],
+  ])('%s: count %d, last line %s', (_, count, last, lines) => {
     expect(itemCount(order(lines))).toBe(count);
     expect(lastCommodityId(order(lines))).toBe(last);
   });

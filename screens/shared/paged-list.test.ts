@@ -187,6 +187,21 @@ describe('switch', () => {
     expect(footer()).toBe('上拉加载更多');
   });
 
+  it('a polling list drops the page that arrived but was not shown yet when it restarts', () => {
+    const src = source(range(8));
+    const { list, rows, footer } = setup({ request: src.request, show: 'polling', end: 'empty' });
+    src.flush(); // the old page waits for the next check
+    list.restart();
+    vi.advanceTimersByTime(500);
+    expect(rows()).toHaveLength(0);
+    expect(footer()).toBe('加载中...');
+    src.flush();
+    vi.advanceTimersByTime(500);
+    expect(rows()).toEqual(['107', '106', '105', '104', '103', '102']);
+    expect(list.cursor()).toBe(102);
+    expect(src.sent.map((s) => s.maxId)).toEqual([0, 0]);
+  });
+
   it('gives an ended list a fresh footer', () => {
     const src = source([]);
     const { list, footer } = setup({ request: src.request });

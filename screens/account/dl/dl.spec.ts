@@ -172,6 +172,20 @@ test.describe('login by SMS code', () => {
     });
   }
 
+  test('a screen of three query parameters sent to the login comes back with all three', async ({ page, service }) => {
+    await service.fail({ action: 'GetAppraiseList', mode: 'nologin', times: 1 });
+    await openScreen(page, 'cd-cz-spxx', { Shopid: 8, id: 301, typeId: 5 });
+    expect(await dialogText(page)).toBe('用户未登录');
+    await closeDialog(page);
+    await page.waitForURL(/\/screens\/account\/dl\/dl\.html$/);
+    expect((await storage(page)).CurrUrl).toBe('/screens/guide/cd-cz-spxx/cd-cz-spxx.html?Shopid=8&id=301&typeId=5');
+    await phone(page).fill('13800138000');
+    await code(page).fill(await askCode(page));
+    await loginButton(page).click();
+    await page.waitForURL(/\/screens\/guide\/cd-cz-spxx\/cd-cz-spxx\.html\?Shopid=8&id=301&typeId=5$/);
+    await expect(page.locator('#Name')).toHaveText('阳坡水库半日垂钓');
+  });
+
   test('a login reply without a token stores nothing', async ({ page }) => {
     await page.route('**/api/Member/GetUserLogin', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ returncode: 0, message: '', result: { Mobile: '13800138000' } }) }),

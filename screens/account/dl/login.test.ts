@@ -83,6 +83,8 @@ describe('return address after a login', () => {
     ['/screens/commerce/gwc/gwc.html', '/screens/commerce/gwc/gwc.html'],
     ['/screens/commerce/spyy/spyy.html?type=0', '/screens/commerce/spyy/spyy.html?type=0'],
     ['/screens/commerce/ddxq/ddxq.html?id=61', '/screens/commerce/ddxq/ddxq.html?id=61'],
+    ['/screens/catalogue/spxq/spxq.html?Shopid=3&id=12', '/screens/catalogue/spxq/spxq.html?Shopid=3&id=12'],
+    ['/screens/guide/cd-cz-spxx/cd-cz-spxx.html?Shopid=3&id=12&typeId=5', '/screens/guide/cd-cz-spxx/cd-cz-spxx.html?Shopid=3&id=12&typeId=5'],
     ['/old/place/grzx.html', '/screens/account/grzx/grzx.html'],
     ['/screens/nowhere/unknown.html?id=1', '/screens/home/index/index.html'],
     ['https://elsewhere.example/x/gwc.html?type=1', '/screens/commerce/gwc/gwc.html?type=1'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openScreen, dialogText, closeDialog, expectAccessible } from '../../../e2e/fixtures';
-import { commodityRow } from '../../../e2e/seed-rows';
+import { commodityRow, merchantRow } from '../../../e2e/seed-rows';
 
 const goodsRows = (page: Page) => page.locator('.goods-row');
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -106,8 +106,9 @@ test.describe('mall directory', () => {
     const full = shops.filter({ hasText: '岚城户外用品店' });
     await expect(full.locator('.strip-item')).toHaveCount(3);
     const strips = (await service.requests()).filter((r) => r.action === 'GetRecommenCommodityList');
-    expect(strips.map((r) => field(r.fields, 'merchantInfoId'))).toEqual(['7', '6', '5', '4', '3', '2']);
-    expect(strips[0]!.fields).toEqual([['count', '3'], ['typeId', '2'], ['merchantInfoId', '7'], ['commodityTypeId', '1'], ['isFood', '0'], ['foodType', '0'], ['classId', '0']]);
+    // Sent together, they reach the service in any order.
+    expect(strips.map((r) => Number(field(r.fields, 'merchantInfoId'))).sort((a, b) => a - b)).toEqual([2, 3, 4, 5, 6, 7]);
+    expect(strips.find((r) => field(r.fields, 'merchantInfoId') === '7')!.fields).toEqual([['count', '3'], ['typeId', '2'], ['merchantInfoId', '7'], ['commodityTypeId', '1'], ['isFood', '0'], ['foodType', '0'], ['classId', '0']]);
     await expectAccessible(page);
     await full.locator('.strip-link').first().click();
     await expect(page).toHaveURL(/\/spxq\.html\?Shopid=3&id=\d+$/);
@@ -130,6 +131,27 @@ test.describe('mall directory', () => {
     await expect(page.locator('.kind-menu')).toBeHidden();
     await page.getByRole('tab', { name: '商品' }).click();
     await expect(page.locator('.kind-menu')).toBeVisible();
+  });
+
+  test('a shop search pages below the smallest shop id shown and ends on a short page', async ({ page, service }) => {
+    const ids = [931, 934, 936, 939, 941, 945, 948, 950];
+    await service.seed('merchants', ids.map((id) => merchantRow(id, 1, { MerchantName: `测铺${id}` })), 'append');
+    await openScreen(page, 'sc-index');
+    await expect(goodsRows(page)).toHaveCount(6);
+    await search(page, '测铺', '店铺');
+    const shops = page.locator('.shop-row .shop-name');
+    await expect(shops).toHaveText(['测铺950', '测铺948', '测铺945', '测铺941', '测铺939', '测铺936']);
+    await expect(footer(page)).toHaveText('上拉加载更多');
+    await page.mouse.wheel(0, 8000);
+    await expect(shops).toHaveText(['测铺950', '测铺948', '测铺945', '测铺941', '测铺939', '测铺936', '测铺934', '测铺931']);
+    await expect(footer(page)).toHaveText('已无数据');
+    await page.mouse.wheel(0, 8000);
+    await page.waitForTimeout(300);
+    const searches = (await service.requests()).filter((r) => r.action === 'SearchMerchantList');
+    expect(searches.map((r) => r.fields)).toEqual([
+      [['pageSize', '6'], ['maxId', '0'], ['searchKey', '测铺'], ['typeId', '1']],
+      [['pageSize', '6'], ['maxId', '936'], ['searchKey', '测铺'], ['typeId', '1']],
+    ]);
   });
 
   test('a goods search without a connection ends silently', async ({ page, service }) => {

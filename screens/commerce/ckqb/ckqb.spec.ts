@@ -62,6 +62,25 @@ test.describe('all reviews of a commodity', () => {
     await expect(rows(page)).toHaveCount(3);
   });
 
+  test('a review picture that fails to load takes its field\'s placeholder, whatever its place in the row', async ({ page, service }) => {
+    const missing = (field: number) => `/Upload/appraise/missing-${field}.jpg`;
+    const pictures: Array<[number, Array<1 | 2 | 3>, string[]]> = [
+      [3, [2, 3], ['d51.png', 'd53.png']],
+      [2, [3], ['d53.png']],
+      [1, [1, 2, 3], ['d51.png', 'd51.png', 'd53.png']],
+    ];
+    await service.seed(
+      'appraisals',
+      pictures.map(([id, fields]) => ({ ...publicReview(id), ...Object.fromEntries(fields.map((f) => [`AppraiseImg${f}`, missing(f)])) })),
+    );
+    await openScreen(page, 'ckqb', { id: 301 });
+    await expect(rows(page)).toHaveCount(3);
+    for (const [i, [, , placeholders]] of pictures.entries()) {
+      const shown = rows(page).nth(i).locator('.review-picture');
+      await expect.poll(() => shown.evaluateAll((all) => all.map((img) => img.getAttribute('src')))).toEqual(placeholders.map((name) => `/assets/${name}`));
+    }
+  });
+
   test('a commodity without reviews: no rows and 已无数据 at once', async ({ page }) => {
     await openScreen(page, 'ckqb', { id: 999 });
     await expect(footer(page)).toHaveText('已无数据');

@@ -181,6 +181,31 @@ test.describe('writing a review', () => {
     });
   });
 
+  for (const [name, reply] of [
+    ['a null result', { returncode: 0, message: '', result: null }],
+    ['no result', { returncode: 0, message: '' }],
+    ['an empty result', { returncode: 0, message: '', result: '' }],
+  ] as const) {
+    test(`a success with ${name} adds no picture; the review sends only the picture it got`, async ({ page, service }) => {
+      await open(page, service, 2);
+      await page.route('**/api/AppraiseInfo/UploadImg', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }), { times: 1 });
+      const answered = page.waitForResponse(/\/api\/AppraiseInfo\/UploadImg$/);
+      await addPicture(page);
+      await answered;
+      await expect(page.locator('.review-thumb.uploading')).toHaveCount(0);
+      await expect(thumbs(page)).toHaveCount(0);
+      await expect(addTile(page)).toBeVisible();
+      await addPicture(page);
+      await expect(thumbs(page)).toHaveCount(1);
+      await text(page).fill('一张图');
+      await submit(page).click();
+      expect(await dialogText(page)).toBe('评价成功！');
+      const sent = review((await posted(service))[0]!);
+      expect(sent.AppraiseImg1).toMatch(/^\/Upload\/appraise\/[0-9a-f]+\.jpg$/);
+      expect(Object.keys(sent)).not.toContain('AppraiseImg2');
+    });
+  }
+
   test('an empty text says 请输入评价内容 and sends nothing', async ({ page, service }) => {
     await open(page, service, 2);
     await submit(page).click();

@@ -76,7 +76,8 @@ async function UploadImg(picture: File): Promise<void> {
   const reply = await sendEnvelope('POST', '/api/AppraiseInfo/UploadImg', [['token', currentToken()], ['base64_string', base64]]);
   if (reply === undefined) return;
   if (reply.returncode === 0) {
-    uploaded.push(String(reply.result));
+    // A success without a path stored no picture the review could name.
+    if (typeof reply.result === 'string' && reply.result !== '') uploaded.push(reply.result);
     return;
   }
   await alert(reply.message === null || reply.message === undefined ? '' : String(reply.message));

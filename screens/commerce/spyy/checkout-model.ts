@@ -1,6 +1,6 @@
 /** Checkout's model: the source key by checkout type, the merchant groups, totals and the order batch. */
 import type { CommodityInfo, OrderSubmission } from '../../../core/records';
-import { entryRecord, merchantGroups, type CartEntry, type CartKey } from '../../shared/cart-entries';
+import { entryRecord, holdsQuantity, merchantGroups, type CartEntry, type CartKey } from '../../shared/cart-entries';
 import { centsToAmount, lineCents } from '../../shared/money';
 
 export interface CheckoutSource {
@@ -27,8 +27,9 @@ export interface CheckoutGroup {
   lines: CheckoutLine[];
 }
 
+/** The entries by merchant; an entry without a whole quantity is left out, as the cart drops it. */
 export function checkoutGroups(entries: readonly CartEntry[]): CheckoutGroup[] {
-  return merchantGroups(entries).map(({ businessID, entries: members }) => {
+  return merchantGroups(entries.filter(holdsQuantity)).map(({ businessID, entries: members }) => {
     const lines: CheckoutLine[] = members.map((entry) => ({ entry, record: entryRecord(entry) ?? {} }));
     return { businessID, merchantName: lines[0]?.record.MerchantInfo?.MerchantName ?? '', lines };
   });

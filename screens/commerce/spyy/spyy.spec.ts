@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openScreen, dialogText, closeDialog, setStorage, nativeCalls, expectAccessible, type Service } from '../../../e2e/fixtures';
 import { cartValue, entryTexts } from '../../../e2e/cart-seed';
 import { memberOrders } from '../../../e2e/orders';
+import { parseEntry, serializeEntry } from '../../shared/cart-entries';
 
 const grandTotal = (page: Page) => page.getByTestId('grand-total');
 const payButton = (page: Page) => page.getByRole('button', { name: '去支付' });
@@ -35,6 +36,9 @@ const submitted = async (service: Service) => {
 
 const payments = async (service: Service) =>
   (await service.requests()).filter((r) => r.action === 'WeixinPay').map((r) => Object.fromEntries(r.fields));
+
+/** An entry text as a detail screen wrote it, with another `Num` (one no screen writes). */
+const withNum = (entry: string, Num: unknown): string => serializeEntry({ ...parseEntry(entry)!, Num: Num as number | string });
 
 test.describe('checkout', () => {
   test('the cart by merchant, submitted as one order per merchant, paid, then the start screen', async ({ page, service, bridge }) => {
@@ -104,6 +108,111 @@ test.describe('checkout', () => {
     const orders = await memberOrders(service, token);
     expect(orders).toHaveLength(before + 1);
     expect(orders.filter((o) => o.OrderInfo.OrderNum === numbers[0]![0])).toHaveLength(1);
+  });
+
+  test('after a cancelled payment the fields take no edit; "去支付" pays the order as it was submitted', async ({ page, service, bridge }) => {
+    await bridge({ pay: ['cancel', 'success'] });
+    const token = await openCheckout(page, service, 0, { GoShopPay: (await entryTexts(service, [{ id: 101, Num: '2' }]))[0]! });
+    await fillContact(page);
+    await payButton(page).click();
+    expect(await dialogText(page)).toBe('取消支付');
+    await closeDialog(page);
+
+    const fields = [page.getByRole('textbox', { name: '联系人姓名' }), page.getByRole('textbox', { name: '收货地址' })];
+    for (const field of fields) {
+      await expect(field).toBeVisible();
+      await expect(field).not.toBeEditable();
+      await field.click();
+      await page.keyboard.press('End');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('改');
+    }
+    await expect(fields[0]!).toHaveValue('李晓岚');
+    await expect(fields[1]!).toHaveValue('岚城镇府前街12号');
+    await expectAccessible(page);
+
+    await payButton(page).click();
+    await page.waitForURL(/\/screens\/home\/index\/index\.html$/);
+    expect(await actions(service)).toEqual(['SubmiteOrder', 'WeixinPay', 'WeixinPay']);
+    const [first, second] = await payments(service);
+    expect(second).toEqual(first);
+    expect((await nativeCalls(page)).filter((call) => call.module === 'wxPay')).toHaveLength(2);
+    expect((await submitted(service))[0]!.OrderInfo).toMatchObject({ Name: '李晓岚', Address: '岚城镇府前街12号' });
+    expect((await memberOrders(service, token)).filter((o) => o.OrderInfo.OrderNum === first!.OrderNumber)).toHaveLength(1);
+  });
+
+  test('a refused submission gives the fields back for a correction', async ({ page, service }) => {
+    await service.fail({ action: 'SubmiteOrder', mode: 'message', message: '库存不足', times: 1 });
+    await openCheckout(page, service, 1, { ShoppingCart: await cartValue(service, [{ id: 101, Num: 1 }]) });
+    await fillContact(page);
+    await payButton(page).click();
+    expect(await dialogText(page)).toBe('库存不足');
+    await closeDialog(page);
+    await page.getByRole('textbox', { name: '收货地址' }).fill('岚城镇东街3号');
+    await expect(page.getByRole('textbox', { name: '收货地址' })).toHaveValue('岚城镇东街3号');
+  });
+
+  test('the overlay stays up while the payment is prepared, and goes before WeChat Pay', async ({ page, service, bridge }) => {
+    await bridge({ pay: 'cancel' });
+    await service.fail({ action: 'WeixinPay', mode: 'delay', ms: 1500 });
+    await openCheckout(page, service, 0, { GoShopPay: (await entryTexts(service, [{ id: 102, Num: 1 }]))[0]! });
+    await fillContact(page);
+    const preparing = page.waitForRequest(/\/WebApi\/Payment\/WeixinPay\?/);
+    await payButton(page).click();
+    await preparing;
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('loading-overlay').isVisible()).toBe(true);
+    expect(await dialogText(page)).toBe('取消支付');
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  });
+
+  test('Enter on the focused "去支付" while the order is on its way sends one order', async ({ page, service, bridge }) => {
+    await bridge({ pay: 'cancel' });
+    await service.fail({ action: 'SubmiteOrder', mode: 'delay', ms: 800 });
+    await openCheckout(page, service, 0, { GoShopPay: (await entryTexts(service, [{ id: 102, Num: 1 }]))[0]! });
+    await fillContact(page);
+    await payButton(page).focus();
+    const sending = page.waitForRequest(/\/api\/Order\/SubmiteOrder$/);
+    await page.keyboard.press('Enter');
+    await sending;
+    await expect(payButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    expect(await dialogText(page)).toBe('取消支付');
+    await closeDialog(page);
+    expect(await actions(service)).toEqual(['SubmiteOrder', 'WeixinPay']);
+  });
+
+  for (const bad of [0, -1, 'x', 1.5]) {
+    test(`a line of Num ${JSON.stringify(bad)} is left out of the rows, the totals and the order`, async ({ page, service, bridge }) => {
+      await bridge({ pay: 'success' });
+      // 107 shares the good line's merchant, 111 has a merchant of its own.
+      const [good, sameShop, otherShop] = await entryTexts(service, [
+        { id: 101, Num: 2 },
+        { id: 107, Num: 1 },
+        { id: 111, Num: 1 },
+      ]);
+      await openCheckout(page, service, 1, { ShoppingCart: [good!, withNum(sameShop!, bad), withNum(otherShop!, bad)].join('#') });
+      await expect(page.locator('.checkout-merchant-name')).toHaveText(['岚县土特产旗舰店']);
+      await expect(page.locator('.checkout-count')).toHaveText(['X2']);
+      await expect(grandTotal(page)).toHaveText('¥39.80');
+      await fillContact(page);
+      await payButton(page).click();
+      await page.waitForURL(/\/screens\/home\/index\/index\.html$/);
+      const batch = await submitted(service);
+      expect(batch).toHaveLength(1);
+      expect(batch[0]!.OrderInfo.Amount).toBe(39.8);
+      expect(batch[0]!.OrderDetial).toEqual([{ CommodityInfo: { CommodityInfoID: 101 }, Price: 19.9, Number: 2 }]);
+      expect((await payments(service))[0]!.Price).toBe('39.8');
+    });
+  }
+
+  test('a direct purchase of Num 0 has nothing to order', async ({ page, service }) => {
+    await openCheckout(page, service, 0, { GoShopPay: withNum((await entryTexts(service, [{ id: 101, Num: 1 }]))[0]!, 0) });
+    expect(await dialogText(page)).toBe('获取数据错误');
+    await closeDialog(page);
+    await expect(page.locator('.checkout-line')).toHaveCount(0);
+    await expect(grandTotal(page)).toHaveText('¥0.00');
   });
 
   test('a double tap submits once', async ({ page, service, bridge }) => {

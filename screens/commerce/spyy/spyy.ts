@@ -6,7 +6,7 @@ import { GoTOLogin } from '../../../core/login';
 import { openScreen, pageAddress } from '../../../core/pages';
 import { GetQueryString } from '../../../core/query';
 import type { PayParams, PaymentReply } from '../../../core/records';
-import { NOT_LOGGED_IN, sendRequest, TRANSPORT_ERROR, type Reply } from '../../../core/request';
+import { NOT_LOGGED_IN, repliesHandled, sendRequest, TRANSPORT_ERROR, type Reply } from '../../../core/request';
 import { MustLogin, readKey } from '../../../core/session';
 import { Istest } from '../../../core/settings';
 import { nativeModule, type NativeError, type NativeResult } from '../../../platform/bridge';
@@ -34,8 +34,8 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 function CheckData(): void {
   const entries = source.key === 'ShoppingCart' ? cartEntries() : directPurchase(source.separator);
-  if (entries.length === 0) void alert('获取数据错误');
   groups = checkoutGroups(entries);
+  if (groups.length === 0) void alert('获取数据错误');
   InitHtmlData();
 }
 
@@ -83,14 +83,23 @@ render(
   byId('checkout-methods'),
 );
 
+const nameField = byId<HTMLInputElement>('contact-name');
+const addressField = byId<HTMLInputElement>('address');
+
+/** The texts on their way or ordered take no edits: the order sent is the one on the screen. */
+function holdFields(held: boolean): void {
+  nameField.readOnly = held;
+  addressField.readOnly = held;
+}
+
 function payClick(): void {
   if (busy) return;
   if (submitted) {
     GoWXPay(submitted.orderNumber, submitted.cents);
     return;
   }
-  const name = byId<HTMLInputElement>('contact-name').value;
-  const address = byId<HTMLInputElement>('address').value;
+  const name = nameField.value;
+  const address = addressField.value;
   if (name === '') {
     void alert('请输入联系人');
     return;
@@ -105,27 +114,33 @@ function payClick(): void {
   }
   const cents = grandCents(groups);
   busy = true;
+  holdFields(true);
+  const failed = (): void => {
+    busy = false;
+    holdFields(false);
+  };
   SubmiteOrder(JSON.stringify(orderBatch(groups, name, readKey('Mobile') ?? '', address)), async (handed: Reply | typeof TRANSPORT_ERROR) => {
     if (handed === TRANSPORT_ERROR) {
-      busy = false;
+      failed();
       return;
     }
     if (handed.returncode !== 0) {
-      busy = false;
+      failed();
       await alert(text(handed.message));
       if (handed.message === NOT_LOGGED_IN) GoTOLogin();
       return;
     }
     if (handed.result === null || handed.result === undefined) {
       // Whether an order was recorded is unknown; the source key stays for another try.
-      busy = false;
+      failed();
       await alert('订单提交失败');
       return;
     }
     emptyCartKey(source.key);
-    submitted = { orderNumber: text(handed.message), cents };
-    busy = false;
-    GoWXPay(submitted.orderNumber, cents);
+    const order = { orderNumber: text(handed.message), cents };
+    submitted = order;
+    // The submission's end hides the overlay: the payment puts it up once that is over.
+    void repliesHandled().then(() => GoWXPay(order.orderNumber, order.cents));
   });
 }
 
