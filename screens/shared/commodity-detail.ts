@@ -14,6 +14,7 @@ import { bannerFields, InitBanner, mountBanner } from './banner';
 import { AddToCartClick, BuyNowClick, merchantIdOf, type Purchase } from './cart-entries';
 import { detailCounts, stepQuantity, type DetailKind } from './detail-counts';
 import { appendTo, byId, fill } from './dom';
+import { holdUntil } from './held';
 import { startScreen } from './page';
 import { recordsOf } from './paged-list';
 import { asset, pictureSrc, placeholderOnError, servicePicture } from './picture';
@@ -190,12 +191,17 @@ export function startDetail(screen: DetailScreen): void {
     byId('chackArea'),
   );
 
-  if (id !== null) {
-    GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
-      purchase.record = reply.result ?? null;
-      if (reply.result) Initdata(reply.result);
-    });
-  }
+  // The rich areas that hold their room wait for the record.
+  const held = [...document.querySelectorAll<HTMLElement>('.detail-rich .held')];
+  holdUntil(
+    id === null
+      ? null
+      : GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
+          purchase.record = reply.result ?? null;
+          if (reply.result) Initdata(reply.result);
+        }),
+    ...held,
+  );
   GetRecommendList();
   if (id !== null) GetMypraiseList(id, screen.reviewPageSize);
 }
