@@ -44,7 +44,7 @@ const heldBoxes: readonly HeldBox[] = [
     breaks: recordBreaks,
   },
   { box: 'ground introduction', screen: 'cd-cz-sp', params: { id: 31 }, withoutId: {}, action: 'GetMerchantInfo', selector: '#Introduce', breaks: recordBreaks },
-  { box: 'dish menu', screen: 'cook', params: { Shopid: 22, id: 201 }, withoutId: { Shopid: 22 }, action: 'GetCommodityInfo', selector: '#menu', breaks: recordBreaks },
+  { box: 'dish texts', screen: 'cook', params: { Shopid: 22, id: 201 }, withoutId: { Shopid: 22 }, action: 'GetCommodityInfo', selector: '#menu, #introduce', breaks: recordBreaks },
   { box: 'ticket banner', screen: 'tiket', params: { id: 501, Shopid: 5 }, withoutId: { Shopid: 5 }, action: 'GetCommodityInfo', selector: '#banner', breaks: recordBreaks },
   { box: 'route banner', screen: 'Route-details', params: { id: 601, Shopid: 12 }, withoutId: { Shopid: 12 }, action: 'GetCommodityInfo', selector: '#banner', breaks: recordBreaks },
   { box: 'scenic-spot banner', screen: 'view-detail', params: { id: 1 }, withoutId: {}, action: 'GetScenicSpotInfo', selector: '#banner', breaks: ['no reply', 'null record', 'never sent'] },
@@ -91,9 +91,27 @@ async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
 }
 
-/** The height of the tallest element that `selector` finds; 0 when there is none. */
+/**
+ * The tallest blank that the elements `selector` finds leave: each one's height less that of
+ * the headings in it, with the gap above the section a heading opens (text, not blank); 0
+ * when there is none.
+ */
 const tallest = (page: Page, selector: string) =>
-  page.evaluate((s) => Math.max(0, ...[...document.querySelectorAll(s)].map((e) => e.getBoundingClientRect().height)), selector);
+  page.evaluate(
+    (s) =>
+      Math.max(
+        0,
+        ...[...document.querySelectorAll(s)].map((box) => {
+          let text = 0;
+          for (const heading of box.querySelectorAll('h1, h2, h3, h4')) {
+            const section = heading.parentElement!;
+            text += heading.getBoundingClientRect().height + (section.firstElementChild === heading ? parseFloat(getComputedStyle(section).marginTop) : 0);
+          }
+          return box.getBoundingClientRect().height - text;
+        }),
+      ),
+    selector,
+  );
 
 test.describe('held boxes let go when nothing comes', () => {
   for (const held of heldBoxes) {
