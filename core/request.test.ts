@@ -96,6 +96,18 @@ describe('sendRequest', () => {
 });
 
 describe('callAction and the overlay', () => {
+  it.each([
+    ['a transport failure without marker', { status: 500, text: '' }, 'plain'],
+    ['a failure answered by the service', { status: 200, text: '{"returncode":1,"message":"x"}' }, 'plain'],
+    ['a success', { status: 200, text: '{"returncode":0,"message":""}' }, 'plain'],
+  ] as const)('resolves once %s has been handled, the callback called or not', async (_, answer, variant) => {
+    send.mockResolvedValue(answer);
+    const callback = vi.fn();
+    await callAction('GET', '/api/A/B', [], { variant }, callback);
+    expect(callback).toHaveBeenCalledTimes(answer.text.includes('"returncode":0') ? 1 : 0);
+    expect(hideOverlay).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the overlay at once, before the request completes', () => {
     send.mockReturnValue(new Promise(() => {}));
     callAction('GET', '/api/A/B', [], { variant: 'plain' }, vi.fn());

@@ -114,7 +114,9 @@ function inTurn(step: () => Promise<void>): void {
 /**
  * Runs one request function: overlay in, request, and, in its turn among the completed
  * replies, the variant's handling of the reply (alerts closed, login redirect begun,
- * callback returned), then overlay out once no dialog is open any more.
+ * callback returned), then overlay out once no dialog is open any more. Resolves when that
+ * handling has ended, whether the callback was called or not: the end of the request for
+ * a screen part that waits for it.
  */
 export function callAction(
   method: 'GET' | 'POST',
@@ -122,18 +124,21 @@ export function callAction(
   fields: Fields,
   options: CallOptions,
   callback: Callback,
-): void {
+): Promise<void> {
   showOverlay();
-  void sendEnvelope(method, path, fields).then((reply) =>
-    inTurn(async () => {
-      try {
-        await handleReply(reply, options, callback);
-        await dialogsClosed();
-      } finally {
-        hideOverlay();
-      }
-    }),
-  );
+  return new Promise((handled) => {
+    void sendEnvelope(method, path, fields).then((reply) =>
+      inTurn(async () => {
+        try {
+          await handleReply(reply, options, callback);
+          await dialogsClosed();
+        } finally {
+          hideOverlay();
+          handled();
+        }
+      }),
+    );
+  });
 }
 
 /** The failure text of a reply; a missing or null `message` alerts as empty text. */

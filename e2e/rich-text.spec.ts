@@ -19,6 +19,7 @@ const kinds: Array<[string, string]> = [
   ['a table with width attributes', '<table width="900" border="1"><tr><td width="300">一</td><td width="600">二</td></tr></table>'],
   ['a table of many columns', `<table><tr>${'<td>列列列列</td>'.repeat(30)}</tr></table>`],
   ['a table cell that must not wrap', `<table><tr><td nowrap>${words}</td></tr></table>`],
+  ['a table with a short price cell', '<table><tbody><tr><td style="width:900px;">成人</td><td>458.5元</td></tr></tbody></table>'],
   ['preformatted text', `<pre>${'code '.repeat(80)}</pre>`],
   ['lists, nested', `<ul style="width:800px"><li>${long}</li></ul><ol><li><ol><li>${long}</li></ol></li></ol>`],
   ['headings', `<h1>${long}</h1><h3 style="width:700px">标题</h3>`],
@@ -58,11 +59,49 @@ test.describe('rich text keeps to the screen width', () => {
   test('scenic spot detail: every kind at once', async ({ page, service }) => {
     await service.seed('spots', [scenicSpotRow(300, 1, { Introduce: kinds.map(([, markup]) => markup).join('') })], 'append');
     await openScreen(page, 'view-detail', { id: 300 });
-    await expect(page.locator('#introduce table')).toHaveCount(4);
+    await expect(page.locator('#introduce table')).toHaveCount(5);
     const size = await measure(page, '#introduce');
     expect(size.page).toBeLessThanOrEqual(size.window);
     expect(size.widest).toBeLessThanOrEqual(size.area);
   });
+
+  /** Where the price cell stands, its table, and whether that table is wider than the area. */
+  const priceTables: Array<[string, string, boolean]> = [
+    ['beside a cell of set width', '<table><tbody><tr><td style="width:900px;">成人</td><td>458.5元</td></tr></tbody></table>', false],
+    ['beside a long text', `<table><tr><td>${'很长的一段说明文字，'.repeat(12)}</td><td>458.5元</td></tr></table>`, false],
+    ['at the end of many columns', `<table border="1"><tr>${'<td>列列列列</td>'.repeat(12)}<td>458.5元</td></tr></table>`, true],
+  ];
+  for (const [index, [where, table, wider]] of priceTables.entries()) {
+    test(`a price cell ${where} keeps its words on one line; a wider table scrolls in its own box`, async ({ page, service }) => {
+      const id = 230 + index;
+      await service.seed('articles', [articleRow(id, 1, { Content: `<p>${long}</p>${table}` })], 'replace');
+      await openScreen(page, 'xwxq', { id });
+      const price = page.locator('.xwxq-body td').last();
+      await expect(price).toHaveText('458.5元');
+      const shape = await price.evaluate((cell) => {
+        const text = document.createRange();
+        text.selectNodeContents(cell);
+        const area = cell.closest<HTMLElement>('.xwxq-body')!;
+        const box = cell.closest('table')!.parentElement!;
+        return {
+          lines: new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size,
+          areaScrolls: area.scrollWidth > area.clientWidth,
+          tableWider: cell.closest('table')!.getBoundingClientRect().width > area.clientWidth,
+          boxScrolls: box.scrollWidth > box.clientWidth,
+          paragraphWidth: area.querySelector('p')!.scrollWidth,
+          areaWidth: area.clientWidth,
+        };
+      });
+      expect(shape.lines).toBe(1);
+      // The long word before the table still breaks within the area.
+      expect(shape.paragraphWidth).toBeLessThanOrEqual(shape.areaWidth);
+      expect(shape.areaScrolls).toBe(false);
+      expect(shape.tableWider).toBe(wider);
+      expect(shape.boxScrolls).toBe(wider);
+      const size = await measure(page, '.xwxq-body');
+      expect(size.page).toBeLessThanOrEqual(size.window);
+    });
+  }
 
   test('a picture scaled down keeps its proportions', async ({ page, service }) => {
     await service.seed('articles', [articleRow(220, 1, { Content: `<img src="${picture('ratio')}" width="1000" height="500">` })], 'replace');

@@ -14,6 +14,7 @@ import { bannerFields, InitBanner, mountBanner } from './banner';
 import { AddToCartClick, BuyNowClick, merchantIdOf, type Purchase } from './cart-entries';
 import { detailCounts, stepQuantity, type DetailKind } from './detail-counts';
 import { appendTo, byId, fill } from './dom';
+import { holdUntil } from './held';
 import { startScreen } from './page';
 import { recordsOf } from './paged-list';
 import { asset, pictureSrc, placeholderOnError, servicePicture } from './picture';
@@ -31,7 +32,7 @@ export interface DetailScreen {
   shopScreen: 'shsy' | 'cook-shsy';
   reviewPageSize: number;
   /** The merchant's recommendations. */
-  recommend(shopId: string, done: Callback): void;
+  recommend(shopId: string, done: Callback): Promise<void>;
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -139,17 +140,23 @@ export function startDetail(screen: DetailScreen): void {
   // Recommendation tiles: each request empties the area; a reply of an earlier request is dropped.
   let asked = 0;
   function GetRecommendList(): void {
-    const shop = merchantIdOf(shopId, null);
-    if (shop === undefined) return;
-    const mine = ++asked;
     const tiles = byId('recommend');
+    const shop = merchantIdOf(shopId, null);
+    if (shop === undefined) {
+      holdUntil(null, tiles);
+      return;
+    }
+    const mine = ++asked;
     tiles.replaceChildren();
-    screen.recommend(shop, (reply: unknown) => {
-      if (mine !== asked) return;
-      const items = recordsOf<CommodityInfo>(reply);
-      if (items === undefined) return;
-      fill(tiles, items.slice(0, 4).map(tile));
-    });
+    holdUntil(
+      screen.recommend(shop, (reply: unknown) => {
+        if (mine !== asked) return;
+        const items = recordsOf<CommodityInfo>(reply);
+        if (items === undefined) return;
+        fill(tiles, items.slice(0, 4).map(tile));
+      }),
+      tiles,
+    );
   }
 
   function tile(item: CommodityInfo): TemplateResult {
@@ -190,12 +197,17 @@ export function startDetail(screen: DetailScreen): void {
     byId('chackArea'),
   );
 
-  if (id !== null) {
-    GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
-      purchase.record = reply.result ?? null;
-      if (reply.result) Initdata(reply.result);
-    });
-  }
+  // The rich areas that hold their room wait for the record.
+  const held = [...document.querySelectorAll<HTMLElement>('.detail-rich .held')];
+  holdUntil(
+    id === null
+      ? null
+      : GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
+          purchase.record = reply.result ?? null;
+          if (reply.result) Initdata(reply.result);
+        }),
+    ...held,
+  );
   GetRecommendList();
   if (id !== null) GetMypraiseList(id, screen.reviewPageSize);
 }

@@ -13,8 +13,8 @@ export function GetcookRecommenCommodityList(
   isFood: FieldValue,
   foodType: FieldValue,
   callback: Callback,
-): void {
-  callAction(
+): Promise<void> {
+  return callAction(
     'GET',
     '/api/CommodityInfo/GetRecommenCommodityList',
     [['count', count], ['typeId', typeId], ['merchantInfoId', merchantInfoId], ['commodityTypeId', commodityTypeId], ['isFood', isFood], ['foodType', foodType]],

@@ -12,6 +12,7 @@ import { TRANSPORT_ERROR, type Callback } from '../../core/request';
 import { MaxItem } from '../../core/settings';
 import { alert } from '../../platform/dialog';
 import { byId, fill } from './dom';
+import { holdUntil } from './held';
 import { mallKinds, gridPairs, nextState, openingState, type DirectoryEvent, type DirectoryList, type DirectoryState, type KindLabel } from './directory-state';
 import { GetcookRecommenCommodityList } from './dish-recommendations';
 import { startScreen } from './page';
@@ -35,8 +36,8 @@ export interface DirectoryScreen {
   goodsSearch: readonly [typeId: number, classification: number];
   /** The drop-down of the kind label in screen order; null: the label is "店铺", fixed. */
   labels: readonly KindLabel[] | null;
-  /** One shop's strip request. */
-  strip(shopId: number, done: Callback): void;
+  /** One shop's strip request; resolves when its reply has been handled. */
+  strip(shopId: number, done: Callback): Promise<void>;
   /** A goods row, grid cell or strip item; `shopId` is the row's shop for strip items. */
   goodsAddress(goods: CommodityInfo, shopId: number | null): string;
   /** Lists whose lost connection ends them without the alert. */
@@ -80,7 +81,7 @@ export function startDirectory(screen: DirectoryScreen): void {
       <a class="goods-row-link" href=${screen.goodsAddress(goods, null)}>
         ${servicePicture(goods.APPListImg1, 'sp1.png', 'goods-row-picture')}
         <div class="goods-row-text">
-          <h3 class="goods-row-name line-clamp-2">${goods.Name}</h3>
+          <h2 class="goods-row-name line-clamp-2">${goods.Name}</h2>
           <p class="goods-row-prices">
             <span class="goods-price">¥${text(goods.Price)}</span>
             <span class="goods-old">市场价<s>¥${text(goods.OldPrice)}</s></span>
@@ -106,14 +107,14 @@ export function startDirectory(screen: DirectoryScreen): void {
       <div class="shop-head">
         ${servicePicture(shop[screen.logoField], '123.png', 'shop-logo')}
         <div class="shop-text">
-          <h3 class="shop-name${screen.nameOneLine ? ' line-clamp-1' : ''}">${shop.MerchantName}</h3>
+          <h2 class="shop-name${screen.nameOneLine ? ' line-clamp-1' : ''}">${shop.MerchantName}</h2>
           <p class="shop-counts">全部宝贝:${count(shop.CommdityCount)}<span class="shop-sep">|</span>商品预约:${count(shop.OrderCount)}</p>
         </div>
         <a class="shop-enter" href=${screen.enterShop(shop.MerchantInfoID)} aria-label=${`进店 ${text(shop.MerchantName)}`}>
           <img src=${asset('jindian.png')} alt="" />
         </a>
       </div>
-      <ul class="shop-strip" data-merchant=${shop.MerchantInfoID}></ul>
+      <ul class="shop-strip held" data-merchant=${shop.MerchantInfoID}></ul>
     </li>`;
   }
 
@@ -126,23 +127,28 @@ export function startDirectory(screen: DirectoryScreen): void {
     </li>`;
   }
 
-  /** One strip request per shop of the page; each reply replaces its own shop's strip. */
+  /**
+   * One strip request per shop of the page; each reply replaces its own shop's strip. A strip
+   * holds the room of its row of goods until its reply has been handled, and closes when no
+   * goods came.
+   */
   function InitMerchShop(shops: MerchantInfo[]): void {
     const mine = generation;
     for (const shop of shops) {
       const strip = pane.querySelector<HTMLElement>(`.shop-strip[data-merchant="${CSS.escape(String(shop.MerchantInfoID))}"]`);
       if (!strip) continue;
-      screen.strip(shop.MerchantInfoID, (reply) => {
+      const handled = screen.strip(shop.MerchantInfoID, (reply) => {
         if (mine !== generation || !strip.isConnected) return;
         const goods = recordsOf<CommodityInfo>(reply);
         if (goods && goods.length > 0) fill(strip, goods.slice(0, 3).map((item) => stripItem(item, shop.MerchantInfoID)));
       });
+      holdUntil(handled, strip);
     }
   }
 
   const isShopList = (list: DirectoryList): boolean => list === 'shops' || list === 'shopSearch';
 
-  function request(pageSize: number | '', maxId: number, done: (handed: Handed) => void): void {
+  function request(pageSize: number | '', maxId: number, done: (handed: Handed) => void): Promise<void> {
     const { list, keyword, kind } = state;
     switch (list) {
       case 'goods':
@@ -284,6 +290,6 @@ export function startDirectory(screen: DirectoryScreen): void {
 }
 
 /** The restaurant directory's strip: three recommended dishes of one restaurant. */
-export function dishStrip(shopId: number, done: Callback): void {
-  GetcookRecommenCommodityList(3, 2, shopId, 0, 1, 0, done);
+export function dishStrip(shopId: number, done: Callback): Promise<void> {
+  return GetcookRecommenCommodityList(3, 2, shopId, 0, 1, 0, done);
 }

@@ -7,6 +7,7 @@ import { GetAppraiseList } from '../../core/api';
 import { dateOf } from '../../core/dates';
 import type { AppraiseInfo } from '../../core/records';
 import { byId, fill } from './dom';
+import { holdUntil } from './held';
 import { asset, pictureSrc, placeholderOnError } from './picture';
 import { recordsOf } from './paged-list';
 import './review-block.css';
@@ -67,17 +68,18 @@ export function reviewRow(review: AppraiseInfo): TemplateResult {
 }
 
 /**
- * Fills `#praise` with the commodity's first page of reviews. Until the reply the block holds
- * the room of a page of one-line reviews, so what follows it stays put when they come; any
- * reply gives the hold back, and a failure or no reviews closes the block.
+ * Fills `#praise` with the commodity's first page of reviews. While they are on their way the
+ * block holds the room of a page of one-line reviews, so what follows it stays put when they
+ * come; a failure or no reviews closes it.
  */
 export function GetMypraiseList(commodityId: string, pageSize: number): void {
   const container = byId('praise');
+  container.classList.add('review-praise');
   container.style.setProperty('--held-reviews', String(pageSize));
-  container.classList.add('praise-held');
-  GetAppraiseList(commodityId, pageSize, 0, (handed) => {
-    container.classList.remove('praise-held');
-    const reviews = recordsOf<AppraiseInfo>(handed) ?? [];
-    fill(container, reviews.map(reviewRow));
-  });
+  holdUntil(
+    GetAppraiseList(commodityId, pageSize, 0, (handed) => {
+      fill(container, (recordsOf<AppraiseInfo>(handed) ?? []).map(reviewRow));
+    }),
+    container,
+  );
 }

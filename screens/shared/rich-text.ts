@@ -39,14 +39,30 @@ export function richTextMarkup(value: string | null | undefined): string {
 }
 
 /**
+ * Puts every outermost table in a box of its own (`rich-table`): a table that keeps whole
+ * words in its cells may be wider than the area, and then scrolls inside that box.
+ */
+function boxTables(nodes: DocumentFragment): void {
+  for (const table of nodes.querySelectorAll('table')) {
+    if (table.parentElement?.closest('table')) continue;
+    const box = document.createElement('div');
+    box.className = 'rich-table';
+    table.replaceWith(box);
+    box.append(table);
+  }
+}
+
+/**
  * Shows a rich-text field in its area, replacing what the area held. The sanitized nodes go
  * in as they are, without being written out as markup and parsed a second time.
  */
 export function showRichText(value: string | null | undefined, area: HTMLElement): void {
   area.classList.add('rich-text');
   const nodes = value === null || value === undefined ? null : DOMPurify.sanitize(rewriteUploadPaths(String(value)), { RETURN_DOM_FRAGMENT: true });
-  if (nodes) area.replaceChildren(nodes);
-  else area.replaceChildren();
-  // An area left empty gives back the room it may hold for a description.
-  area.classList.toggle('rich-none', !area.hasChildNodes());
+  if (nodes) {
+    boxTables(nodes);
+    area.replaceChildren(nodes);
+  } else {
+    area.replaceChildren();
+  }
 }

@@ -10,6 +10,7 @@ import { GetQueryString } from '../../core/query';
 import type { CommodityInfo, MerchantInfo } from '../../core/records';
 import type { Callback, Reply } from '../../core/request';
 import { byId, fill } from './dom';
+import { holdUntil } from './held';
 import { startScreen } from './page';
 import { recordsOf } from './paged-list';
 import { asset, pictureSrc, placeholderOnError, servicePicture } from './picture';
@@ -19,8 +20,8 @@ export interface ShopHomeScreen {
   mountBanner(root: HTMLElement): void;
   /** Fills the banner from the merchant record. */
   InitBanner(merchant: MerchantInfo): void;
-  /** The strip request. */
-  GetMyRecommenCommodityList(id: string, done: Callback): void;
+  /** The strip request; resolves when its reply has been handled. */
+  GetMyRecommenCommodityList(id: string, done: Callback): Promise<void>;
   /** Where a strip tile leads; null: nowhere. */
   stripAddress(goods: CommodityInfo, id: string): string | null;
   /** Sets up the goods area; `tab` is called on a tap on "商品展示" with its position. */
@@ -82,7 +83,10 @@ export function startShopHome(screen: ShopHomeScreen): void {
   );
 
   const id = GetQueryString('id');
-  if (id === null) return;
+  if (id === null) {
+    holdUntil(null, byId('strip'));
+    return;
+  }
 
   goods = screen.startGoods(id, byId('goodsArea'), byId('goodsPane'));
 
@@ -92,11 +96,11 @@ export function startShopHome(screen: ShopHomeScreen): void {
     render(merchantBlock(reply.result), block);
   });
 
-  screen.GetMyRecommenCommodityList(id, (reply: unknown) => {
+  // The strip holds one row of tiles until its reply has been handled.
+  const strip = screen.GetMyRecommenCommodityList(id, (reply: unknown) => {
     const items = recordsOf<CommodityInfo>(reply);
     if (items === undefined) return;
-    // A strip with nothing to show gives back the row it held.
-    byId('strip').classList.toggle('shop-strip-none', items.length === 0);
     fill(byId('strip'), stripRows(items.slice(0, 6), (item) => goodsTile(item, screen.stripAddress(item, id))));
   });
+  holdUntil(strip, byId('strip'));
 }

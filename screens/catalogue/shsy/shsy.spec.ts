@@ -44,6 +44,27 @@ test.describe('shop home', () => {
     await expect(page.locator('#goodsPane .shop-tile')).toHaveCount(0);
   });
 
+  test('the banner advances by itself every 5 s and does not follow swipes', async ({ page, context }) => {
+    await page.clock.install();
+    await openScreen(page, 'shsy', { id: 1 });
+    await expect(page.locator('#BannerListID img')).toHaveCount(5);
+    await page.clock.runFor(100);
+    const current = () => page.locator('#BanneroLID li').evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('current')));
+    expect(await current()).toBe(0);
+    const box = (await page.locator('.banner-viewport').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
+    for (let step = 1; step <= 8; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - step * 40, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(1000);
+    expect(await current()).toBe(0);
+    await page.clock.runFor(4500);
+    await expect.poll(current).toBe(1);
+  });
+
   test('without id nothing is asked and the placeholders stay', async ({ page, service }) => {
     await openScreen(page, 'shsy');
     await expect(page.locator('.shop-title')).toHaveText('店铺名称');

@@ -16,7 +16,8 @@ const goodsAddress = (goods: CommodityInfo, id: string) => pageAddress('spxq', {
 
 startShopHome({
   mountBanner(root) {
-    banner = mountBanner(root, true);
+    // The shop's banner advances by itself and does not follow swipes.
+    banner = mountBanner(root, false);
     appendTo(banner.slides, html`<div class="banner-slide current"><img src=${asset('tupian0.png')} alt="" /></div>`);
     banner.carousel?.refresh();
   },

@@ -62,7 +62,7 @@ test.describe('order detail', () => {
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await expect(page.locator('.dialog-mask')).toHaveCount(0);
     await expect(page.locator('.order-line')).toHaveCount(0);
-    await expect(page.locator('.detail-merchant-name')).toHaveText('');
+    await expect(page.locator('#order')).toBeEmpty();
   });
 
   test('an order of someone else (null result) draws nothing and says nothing', async ({ page, service }) => {
@@ -71,6 +71,7 @@ test.describe('order detail', () => {
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await expect(page.locator('.order-summary')).toHaveCount(0);
     await expect(page.locator('.dialog-mask')).toHaveCount(0);
+    await expect(page.locator('#order')).toBeEmpty();
   });
 
   test('merchant texts that look like markup show as text', async ({ page, service }) => {

@@ -72,12 +72,17 @@ function detailActions(order: Order) {
 }
 
 /** Hands a present order to the drawing; a failed reply (already alerted) and a null result draw nothing. */
-function GetMyOrderInfoItem(id: string | null): void {
-  GetMyOrderInfo(id, (handed: unknown) => {
+function GetMyOrderInfoItem(id: string | null): Promise<void> {
+  return GetMyOrderInfo(id, (handed: unknown) => {
     if (handed === null || typeof handed !== 'object' || 'returncode' in handed) return;
+    shown = true;
     draw(handed as Order);
   });
 }
 
+let shown = false;
 draw(null);
-GetMyOrderInfoItem(GetQueryString('id'));
+// The empty boxes hold the order's place while it is on its way; without an order the screen stays empty.
+void GetMyOrderInfoItem(GetQueryString('id')).then(() => {
+  if (!shown) render(nothing, area);
+});

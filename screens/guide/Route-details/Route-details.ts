@@ -13,6 +13,7 @@ import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
 import { BuyNowClick, merchantIdOf } from '../../shared/cart-entries';
 import { byId } from '../../shared/dom';
+import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { asset, servicePicture } from '../../shared/picture';
 import { GetMypraiseList } from '../../shared/review-block';
@@ -114,12 +115,16 @@ render(
 );
 render(html`<button type="button" id="PayID" class="route-pay" @click=${PayClick}>去支付</button>`, byId('pay-bar'));
 
-if (id !== null) {
-  GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
-    if (!reply.result) return;
-    route = reply.result;
-    InitBanner(route);
-    Initdata(route);
-  });
-}
+// The banner, empty until the record, holds its room while the record is on its way.
+holdUntil(
+  id === null
+    ? null
+    : GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
+        if (!reply.result) return;
+        route = reply.result;
+        InitBanner(route);
+        Initdata(route);
+      }),
+  byId('banner'),
+);
 GetMypraiseList(id ?? '', REVIEW_PAGE_SIZE);

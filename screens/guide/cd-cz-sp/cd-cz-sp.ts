@@ -6,6 +6,7 @@ import { CommodityType, RecommendationKind, type CommodityInfo, type MerchantInf
 import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
 import { byId, fill } from '../../shared/dom';
+import { holdUntil } from '../../shared/held';
 import { offerRow } from '../../shared/offer-rows';
 import { startScreen } from '../../shared/page';
 import { recordsOf } from '../../shared/paged-list';
@@ -29,8 +30,8 @@ function Initdata(merchant: MerchantInfo): void {
   showRichText(merchant.Introduce, byId('Introduce'));
 }
 
-function GetMyMerchantInfo(id: string): void {
-  GetMerchantInfo(id, (reply: Reply<MerchantInfo | null>) => {
+function GetMyMerchantInfo(id: string): Promise<void> {
+  return GetMerchantInfo(id, (reply: Reply<MerchantInfo | null>) => {
     if (!reply.result) return;
     InitBanner(reply.result);
     Initdata(reply.result);
@@ -44,7 +45,5 @@ function GetMyRecommenCommodityList(id: string): void {
 }
 
 const id = GetQueryString('id');
-if (id !== null) {
-  GetMyMerchantInfo(id);
-  GetMyRecommenCommodityList(id);
-}
+holdUntil(id === null ? null : GetMyMerchantInfo(id), byId('Introduce'));
+if (id !== null) GetMyRecommenCommodityList(id);

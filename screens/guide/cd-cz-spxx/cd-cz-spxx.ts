@@ -12,6 +12,7 @@ import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
 import { BuyNowClick, merchantIdOf } from '../../shared/cart-entries';
 import { byId, fill } from '../../shared/dom';
+import { holdUntil } from '../../shared/held';
 import { mapLink } from '../../shared/map-link';
 import { offerRow } from '../../shared/offer-rows';
 import { startScreen } from '../../shared/page';
@@ -75,8 +76,8 @@ function Initdata(record: CommodityInfo): void {
   merchantId = merchant?.MerchantInfoID ?? null;
 }
 
-function GetTicketInfo(id: string): void {
-  GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
+function GetTicketInfo(id: string): Promise<void> {
+  return GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
     if (!reply.result) return;
     offer = reply.result;
     InitBanner(offer);
@@ -111,6 +112,6 @@ byId('PayID').addEventListener('click', () => BuyNowClick({ id, shopId: Shopid, 
 
 fill(byId('hotList'), []);
 const otherOffersMerchant = merchantIdOf(Shopid, null);
-if (id !== null) GetTicketInfo(id);
+holdUntil(id === null ? null : GetTicketInfo(id), byId('Introduce'));
 GetMypraiseList(id ?? '', REVIEW_PAGE_SIZE);
 if (otherOffersMerchant !== undefined) GetMyRecommenCommodityList(otherOffersMerchant);

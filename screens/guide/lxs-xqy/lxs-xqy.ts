@@ -8,6 +8,7 @@ import { CommodityType, RecommendationKind, type CommodityInfo, type MerchantInf
 import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
 import { byId, fill } from '../../shared/dom';
+import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { recordsOf } from '../../shared/paged-list';
 import { servicePicture } from '../../shared/picture';
@@ -43,11 +44,14 @@ function routeTile(route: CommodityInfo) {
 }
 
 const id = GetQueryString('id');
-if (id !== null) {
-  GetMerchantInfo(id, (reply: Reply<MerchantInfo | null>) => {
-    if (reply.result) Initdata(reply.result);
-  });
-}
+holdUntil(
+  id === null
+    ? null
+    : GetMerchantInfo(id, (reply: Reply<MerchantInfo | null>) => {
+        if (reply.result) Initdata(reply.result);
+      }),
+  byId('Introduce'),
+);
 GetRecommenCommodityList(ROUTE_COUNT, RecommendationKind.MerchantSalesRanking, id, CommodityType.TourRoute, 0, 0, 0, (reply: Reply) => {
   fill(byId('routes'), (recordsOf<CommodityInfo>(reply) ?? []).map(routeTile));
 });

@@ -10,6 +10,7 @@ import type { Articles } from '../../../core/records';
 import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner, mountBanner } from '../../shared/banner';
 import { byId, fill } from '../../shared/dom';
+import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { asset } from '../../shared/picture';
 import { showRichText } from '../../shared/rich-text';
@@ -25,12 +26,13 @@ function Initdata(article: Articles): void {
   showRichText(article.Content, byId('Content'));
 }
 
-function GetMyArticleInfo(): void {
+function GetMyArticleInfo(): Promise<void> | null {
   const id = GetQueryString('id');
-  if (id === null) return;
-  GetArticleInfo(id, (reply: Reply<Articles | null>) => {
+  if (id === null) return null;
+  return GetArticleInfo(id, (reply: Reply<Articles | null>) => {
     if (reply.result) Initdata(reply.result);
   });
 }
 
-GetMyArticleInfo();
+// The banner, empty until the article, holds its room while the article is on its way.
+holdUntil(GetMyArticleInfo(), byId('banner'));

@@ -12,6 +12,7 @@ import { alert } from '../../../platform/dialog';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
 import { BuyNowClick } from '../../shared/cart-entries';
 import { byId } from '../../shared/dom';
+import { holdUntil } from '../../shared/held';
 import { mapLink } from '../../shared/map-link';
 import { startScreen } from '../../shared/page';
 import { asset } from '../../shared/picture';
@@ -85,8 +86,8 @@ byId('MapID').addEventListener('click', () => map.open());
 byId('PayID').addEventListener('click', () => BuyNowClick({ id, shopId: Shopid, record: ticket }, 1, CheckoutType.DirectPurchase));
 byId('chack').addEventListener('click', () => openScreen('ckqb', { id }));
 
-function GetTicketInfo(id: string): void {
-  GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
+function GetTicketInfo(id: string): Promise<void> {
+  return GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
     if (!reply.result) return;
     ticket = reply.result;
     InitBanner(ticket);
@@ -94,5 +95,6 @@ function GetTicketInfo(id: string): void {
   });
 }
 
-if (id !== null) GetTicketInfo(id);
+// The banner, empty until the record, and the introduction hold their room while the record is on its way.
+holdUntil(id === null ? null : GetTicketInfo(id), byId('banner'), byId('Introduce'));
 GetMypraiseList(id ?? '', REVIEW_PAGE_SIZE);

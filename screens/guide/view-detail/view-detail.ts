@@ -7,6 +7,7 @@ import type { ScenicSpotInfo } from '../../../core/records';
 import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
 import { byId } from '../../shared/dom';
+import { holdUntil } from '../../shared/held';
 import { mapLink } from '../../shared/map-link';
 import { startScreen } from '../../shared/page';
 import { asset } from '../../shared/picture';
@@ -54,8 +55,12 @@ function Initdata(spot: ScenicSpotInfo): void {
 render(facts(null), byId('facts'));
 
 const id = GetQueryString('id');
-if (id !== null) {
-  GetScenicSpotInfo(id, (reply: Reply<ScenicSpotInfo | null>) => {
-    if (reply.result) Initdata(reply.result);
-  });
-}
+// The banner, empty until the record, holds its room while the record is on its way.
+holdUntil(
+  id === null
+    ? null
+    : GetScenicSpotInfo(id, (reply: Reply<ScenicSpotInfo | null>) => {
+        if (reply.result) Initdata(reply.result);
+      }),
+  byId('banner'),
+);

@@ -8,6 +8,7 @@ import './index.css';
 import { GetArticlesList } from '../../../core/api';
 import { startCarousel } from '../../shared/carousel';
 import { byId, fill } from '../../shared/dom';
+import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { mountTabBar } from '../../shared/tab-bar';
 import { featureGrid, sectionFrames, weatherLine } from './layout';
@@ -36,18 +37,22 @@ fill(byId('features'), featureGrid());
 fill(byId('sections'), sectionFrames());
 mountTabBar('home');
 
+/** The items' box of a section: it holds the room of its items while its request is on its way. */
+const items = (key: string): HTMLElement => document.querySelector<HTMLElement>(`[data-section="${key}"] .home-section-body > *`)!;
+
 // The screen is complete: the start sequence, none waiting for another.
-GetCarouselImg(carousel);
+holdUntil(GetCarouselImg(carousel), byId('carousel').parentElement!);
 GetWeather();
 ScrollImgLeft();
-GetRecommendScenicSpotInfoList();
-GetMyArticlesList1();
-GetMyCommodityInfo3();
-GetMyCommodityInfo6();
-GetMyCommodityInfo5();
-GetMyCommodityInfo1();
-GetMyCookCommodityInfoList();
-GetMyArticlesList4();
-GetMyCommodityInfo4();
-GetMyScenicSpotInfoList5();
+holdUntil(GetRecommendScenicSpotInfoList(), items('spots'));
+holdUntil(GetMyArticlesList1(), items('news'));
+holdUntil(GetMyCommodityInfo3(), items('tickets'));
+holdUntil(GetMyCommodityInfo6(), items('deals'));
+holdUntil(GetMyCommodityInfo5(), items('routes'));
+holdUntil(GetMyCommodityInfo1(), items('goods'));
+holdUntil(GetMyCookCommodityInfoList(), items('dishes'));
+holdUntil(GetMyArticlesList4(), items('notes'));
+holdUntil(GetMyCommodityInfo4(), items('agencies'));
+holdUntil(GetMyScenicSpotInfoList5(), items('panoramas'));
+// The culture card stands blank when no article comes.
 GetArticlesList(1, 0, 6, showCultureCard);

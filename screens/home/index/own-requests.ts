@@ -11,13 +11,13 @@ import { showWeather } from './weather';
  * One GET of the screen's own, with the overlay: a reply with `returncode` 0 goes to `use`,
  * any other alerts its `message`, a transport failure alerts `networkText` if given.
  */
-function ownRequest(path: string, fields: Fields, use: (reply: Reply) => void, networkText?: string): void {
-  callAction('GET', path, fields, { variant: 'plain', networkText }, use);
+function ownRequest(path: string, fields: Fields, use: (reply: Reply) => void, networkText?: string): Promise<void> {
+  return callAction('GET', path, fields, { variant: 'plain', networkText }, use);
 }
 
 /** One slide and one dot per picture; the running carousel takes them in. */
-export function GetCarouselImg(carousel: Carousel): void {
-  ownRequest(
+export function GetCarouselImg(carousel: Carousel): Promise<void> {
+  return ownRequest(
     '/api/index/GetCarouselImg',
     [['count', 3]],
     (reply) => {
@@ -31,13 +31,13 @@ export function GetCarouselImg(carousel: Carousel): void {
   );
 }
 
-export function GetWeather(): void {
-  ownRequest('/api/index/GetWeather', [], (reply) => showWeather(reply.result), NETWORK_ERROR);
+export function GetWeather(): Promise<void> {
+  return ownRequest('/api/index/GetWeather', [], (reply) => showWeather(reply.result), NETWORK_ERROR);
 }
 
 /** Section "玩当地"; a failed connection leaves it empty without a message. */
-export function GetRecommendScenicSpotInfoList(): void {
-  ownRequest('/api/ScenicSpotInfo/GetRecommendScenicSpotInfoList', [['count', 3]], (reply) => {
+export function GetRecommendScenicSpotInfoList(): Promise<void> {
+  return ownRequest('/api/ScenicSpotInfo/GetRecommendScenicSpotInfoList', [['count', 3]], (reply) => {
     const records = recordsToShow<ScenicSpotInfo>(reply);
     if (records !== null) fill(byId('spots'), records.map(spotCard));
   });

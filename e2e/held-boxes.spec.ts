@@ -1,0 +1,177 @@
+/**
+ * Held boxes let go: a box that keeps the room of what its request brings leaves no blank
+ * taller than a line behind when the request ends with nothing to show (no reply, an HTTP
+ * error, a failure answered by the service, a null record, an empty list, a request never
+ * sent), and content shorter than the room takes only its own height.
+ */
+import type { Page } from '@playwright/test';
+import type { ScreenName, ScreenParams } from '../core/pages';
+import { test, expect, openScreen, clientServiceOrigin, setStorage, type Service } from './fixtures';
+import { DEMO_MEMBER } from './built-screens';
+import { sessionEntries } from './session';
+
+/** The tallest blank a box may leave: one line. */
+const LINE = 30;
+
+type Break = 'no reply' | 'HTTP error' | 'service failure' | 'null record' | 'empty list' | 'never sent';
+
+interface HeldBox {
+  box: string;
+  screen: ScreenName;
+  params: ScreenParams;
+  /** The action whose reply fills the box. */
+  action: string;
+  /** Every element the selector finds is one such box (the strips of a directory). */
+  selector: string;
+  breaks: readonly Break[];
+  /** The parameters without the record's id, for a request that is never sent. */
+  withoutId?: ScreenParams;
+  member?: boolean;
+}
+
+const recordBreaks = ['no reply', 'service failure', 'null record', 'never sent'] as const;
+const listBreaks = ['no reply', 'HTTP error', 'empty list'] as const;
+
+const heldBoxes: readonly HeldBox[] = [
+  { box: 'agency introduction', screen: 'lxs-xqy', params: { id: 11 }, withoutId: {}, action: 'GetMerchantInfo', selector: '#Introduce', breaks: recordBreaks },
+  {
+    box: 'offer description',
+    screen: 'cd-cz-spxx',
+    params: { id: 301, Shopid: 31, typeId: 2 },
+    withoutId: { Shopid: 31, typeId: 2 },
+    action: 'GetCommodityInfo',
+    selector: '#Introduce',
+    breaks: recordBreaks,
+  },
+  { box: 'ground introduction', screen: 'cd-cz-sp', params: { id: 31 }, withoutId: {}, action: 'GetMerchantInfo', selector: '#Introduce', breaks: recordBreaks },
+  { box: 'dish texts', screen: 'cook', params: { Shopid: 22, id: 201 }, withoutId: { Shopid: 22 }, action: 'GetCommodityInfo', selector: '#menu, #introduce', breaks: recordBreaks },
+  { box: 'ticket banner', screen: 'tiket', params: { id: 501, Shopid: 5 }, withoutId: { Shopid: 5 }, action: 'GetCommodityInfo', selector: '#banner', breaks: recordBreaks },
+  { box: 'route banner', screen: 'Route-details', params: { id: 601, Shopid: 12 }, withoutId: { Shopid: 12 }, action: 'GetCommodityInfo', selector: '#banner', breaks: recordBreaks },
+  { box: 'scenic-spot banner', screen: 'view-detail', params: { id: 1 }, withoutId: {}, action: 'GetScenicSpotInfo', selector: '#banner', breaks: ['no reply', 'null record', 'never sent'] },
+  { box: 'article banner', screen: 'rwqh-xq', params: { id: 29 }, withoutId: {}, action: 'GetArticleInfo', selector: '#banner', breaks: recordBreaks },
+  { box: 'shop strips', screen: 'hotel', params: {}, action: 'GetRecommenCommodityList', selector: '.shop-strip', breaks: listBreaks },
+  { box: 'dish strips', screen: 'dinner-list', params: {}, action: 'GetRecommenCommodityList', selector: '.shop-strip', breaks: listBreaks },
+  { box: 'mall strips', screen: 'nongjiale', params: {}, action: 'GetRecommenCommodityList', selector: '.shop-strip', breaks: ['empty list'] },
+  { box: 'recommended goods', screen: 'shsy', params: { id: 1, commodityTypeId: 1 }, action: 'GetRecommenCommodityList', selector: '#strip', breaks: [...listBreaks, 'service failure'] },
+  { box: 'recommended dishes', screen: 'cook-shsy', params: { id: 22 }, action: 'GetRecommenCommodityList', selector: '#strip', breaks: listBreaks },
+  { box: 'order', screen: 'ddxq', params: { id: 5 }, member: true, action: 'GetMyOrderInfo', selector: '#order > *', breaks: ['no reply', 'service failure', 'null record'] },
+];
+
+/** Requests of `action` (by the last segment of the path). */
+const actionAddress = (action: string) => new RegExp(`^${clientServiceOrigin}/api/[^?]*/${action}(\\?|$)`);
+
+type Change = (reply: { returncode: number; result?: unknown }) => void;
+
+/** Answers requests to `address` with the reply the worker's service gives, changed by `change`. */
+async function changeReplies(page: Page, service: Service, address: string | RegExp, change: Change): Promise<void> {
+  await page.route(address, async (route) => {
+    const response = await route.fetch({ url: service.url + route.request().url().slice(clientServiceOrigin.length) });
+    const reply = (await response.json()) as { returncode: number; result?: unknown };
+    change(reply);
+    await route.fulfill({ response, json: reply });
+  });
+}
+
+async function breakReply(page: Page, service: Service, action: string, how: Break): Promise<void> {
+  if (how === 'no reply') await page.route(actionAddress(action), (route) => route.abort());
+  if (how === 'HTTP error') await service.fail({ action, mode: 'http', status: 500 });
+  if (how === 'service failure') await service.fail({ action, mode: 'message', message: '服务器繁忙' });
+  if (how === 'null record') await changeReplies(page, service, actionAddress(action), (reply) => (reply.result = null));
+  if (how === 'empty list') await changeReplies(page, service, actionAddress(action), (reply) => (reply.result = []));
+}
+
+/** Waits until every request has been handled, closing the alerts they open. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const ok = page.locator('.dialog-mask .dialog-ok');
+  for (let i = 0; i < 10 && (await ok.count()) > 0; i += 1) {
+    await ok.first().click();
+    await page.waitForTimeout(100);
+  }
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}
+
+/**
+ * The tallest blank that the elements `selector` finds leave: each one's height less that of
+ * the headings in it, with the gap above the section a heading opens (text, not blank); 0
+ * when there is none.
+ */
+const tallest = (page: Page, selector: string) =>
+  page.evaluate(
+    (s) =>
+      Math.max(
+        0,
+        ...[...document.querySelectorAll(s)].map((box) => {
+          let text = 0;
+          for (const heading of box.querySelectorAll('h1, h2, h3, h4')) {
+            const section = heading.parentElement!;
+            text += heading.getBoundingClientRect().height + (section.firstElementChild === heading ? parseFloat(getComputedStyle(section).marginTop) : 0);
+          }
+          return box.getBoundingClientRect().height - text;
+        }),
+      ),
+    selector,
+  );
+
+test.describe('held boxes let go when nothing comes', () => {
+  for (const held of heldBoxes) {
+    for (const how of held.breaks) {
+      test(`${held.screen}: the ${held.box} after ${how}`, async ({ page, service }) => {
+        if (held.member) await setStorage(page, sessionEntries(await service.login(DEMO_MEMBER)));
+        await breakReply(page, service, held.action, how);
+        await openScreen(page, held.screen, how === 'never sent' ? held.withoutId : held.params);
+        await settled(page);
+        if (how === 'never sent') expect((await service.requests()).map((r) => r.action)).not.toContain(held.action);
+        await expect.poll(() => tallest(page, held.selector)).toBeLessThanOrEqual(LINE);
+      });
+    }
+  }
+
+  test('index without the service: the carousel and every asking section close; the culture card stays blank', async ({ page }) => {
+    await page.route(`${clientServiceOrigin}/api/**`, (route) => route.abort());
+    await openScreen(page, 'index');
+    await settled(page);
+    const heights = () =>
+      page.evaluate(() => ({
+        carousel: document.querySelector('.home-carousel')!.getBoundingClientRect().height,
+        sections: [...document.querySelectorAll<HTMLElement>('.home-section')]
+          .filter((s) => !['booking', 'culture'].includes(s.dataset.section!))
+          .map((s) => [s.dataset.section, s.querySelector('.home-section-body')!.getBoundingClientRect().height]),
+      }));
+    await expect.poll(async () => (await heights()).carousel).toBeLessThanOrEqual(LINE);
+    for (const [section, height] of (await heights()).sections) expect(height, String(section)).toBeLessThanOrEqual(LINE);
+    await expect(page.locator('[data-section="culture"] .culture-card')).toBeVisible();
+    await expect(page.locator('.home-section')).toHaveCount(12);
+  });
+
+  test('index with every list empty: each asking section keeps its title alone', async ({ page, service }) => {
+    await changeReplies(page, service, `${clientServiceOrigin}/api/**`, (reply) => {
+      if (Array.isArray(reply.result)) reply.result = [];
+    });
+    await openScreen(page, 'index');
+    await settled(page);
+    const bodies = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.home-section')]
+        .filter((s) => !['booking', 'culture'].includes(s.dataset.section!))
+        .map((s) => [s.dataset.section, s.querySelector('.home-section-body')!.getBoundingClientRect().height] as const),
+    );
+    expect(bodies).toHaveLength(10);
+    for (const [section, height] of bodies) expect(height, section).toBeLessThanOrEqual(LINE);
+  });
+
+  const shortContent: Array<[ScreenName, ScreenParams, string, string, string]> = [
+    ['cook', { Shopid: 22, id: 201 }, 'Menu', '#menu', '<p>莜面栲栳栳</p>'],
+    ['lxs-xqy', { id: 11 }, 'Introduce', '#Introduce', '<p>老字号旅行社</p>'],
+  ];
+  for (const [screen, params, field, selector, markup] of shortContent) {
+    test(`${screen}: a short ${field} takes its own height, not the room held for it`, async ({ page, service }) => {
+      await changeReplies(page, service, actionAddress(screen === 'cook' ? 'GetCommodityInfo' : 'GetMerchantInfo'), (reply) => {
+        (reply.result as Record<string, unknown>)[field] = markup;
+      });
+      await openScreen(page, screen, params);
+      await expect(page.locator(selector)).toContainText(markup.replace(/<[^>]+>/g, ''));
+      await settled(page);
+      await expect.poll(() => tallest(page, selector)).toBeLessThan(80);
+    });
+  }
+});
