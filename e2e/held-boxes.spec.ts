@@ -54,6 +54,9 @@ const heldBoxes: readonly HeldBox[] = [
   { box: 'mall strips', screen: 'nongjiale', params: {}, action: 'GetRecommenCommodityList', selector: '.shop-strip', breaks: ['empty list'] },
   { box: 'recommended goods', screen: 'shsy', params: { id: 1, commodityTypeId: 1 }, action: 'GetRecommenCommodityList', selector: '#strip', breaks: [...listBreaks, 'service failure'] },
   { box: 'recommended dishes', screen: 'cook-shsy', params: { id: 22 }, action: 'GetRecommenCommodityList', selector: '#strip', breaks: listBreaks },
+  { box: 'goods reviews', screen: 'spxq', params: { Shopid: 1, id: 101 }, action: 'GetAppraiseList', selector: '#praise', breaks: listBreaks },
+  { box: 'route reviews', screen: 'Route-details', params: { id: 601, Shopid: 12 }, action: 'GetAppraiseList', selector: '#praise', breaks: listBreaks },
+  { box: 'dish recommendations', screen: 'cook', params: { Shopid: 22, id: 201 }, action: 'GetRecommenCommodityList', selector: '#recommend', breaks: listBreaks },
   { box: 'order', screen: 'ddxq', params: { id: 5 }, member: true, action: 'GetMyOrderInfo', selector: '#order > *', breaks: ['no reply', 'service failure', 'null record'] },
 ];
 
