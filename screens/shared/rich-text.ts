@@ -56,7 +56,10 @@ function watchAreas(): void {
   const observer = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
-        if (!entry.isIntersecting) {
+        // Far: laid out below the near room. An area out of the layout (an empty one that is
+        // not held) is not: its entry has empty rectangles.
+        const nearEnd = entry.rootBounds?.bottom ?? 0;
+        if (!entry.isIntersecting && nearEnd > 0 && entry.boundingClientRect.top >= nearEnd) {
           far.add(entry.target);
           continue;
         }
