@@ -223,3 +223,21 @@ describe("a screen's own request with its network text", () => {
     expect(alert).toHaveBeenCalledWith('');
   });
 });
+
+describe('requests that a reply callback asks for', () => {
+  it('go out after the task that handles the reply, in the order asked; a request asked elsewhere goes at once', async () => {
+    const events: string[] = [];
+    send.mockImplementation(async (_method, url) => {
+      events.push(`sent ${url.slice(host.length)}`);
+      return { status: 200, text: '{"returncode":0,"message":"","result":[]}' };
+    });
+    callAction('GET', '/api/a', [], { variant: 'plain' }, () => {
+      callAction('GET', '/api/b', [], { variant: 'plain' }, () => events.push('b handled'));
+      callAction('GET', '/api/c', [], { variant: 'plain' }, () => events.push('c handled'));
+      events.push('a handled');
+    });
+    expect(events).toEqual(['sent /api/a']);
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(events).toEqual(['sent /api/a', 'a handled', 'sent /api/b', 'sent /api/c', 'b handled', 'c handled']);
+  });
+});

@@ -5,6 +5,7 @@
 import { host } from './settings';
 import { httpSend } from '../platform/http';
 import { alert, dialogsClosed } from '../platform/dialog';
+import { afterNextFrame } from '../platform/frame';
 import { hideOverlay, showOverlay } from '../platform/overlay';
 import { GoTOLogin } from './login';
 
@@ -127,18 +128,36 @@ export function callAction(
 ): Promise<void> {
   showOverlay();
   return new Promise((handled) => {
-    void sendEnvelope(method, path, fields).then((reply) =>
-      inTurn(async () => {
-        try {
-          await handleReply(reply, options, callback);
-          await dialogsClosed();
-        } finally {
-          hideOverlay();
-          handled();
-        }
-      }),
-    );
+    const send = (): void =>
+      void sendEnvelope(method, path, fields).then((reply) =>
+        inTurn(async () => {
+          try {
+            await handleReply(reply, options, callback);
+            await dialogsClosed();
+          } finally {
+            hideOverlay();
+            handled();
+          }
+        }),
+      );
+    // Starting a request is long on a slow phone: those that a reply's handling asks for go
+    // out once the frame that shows the reply is drawn, in the order they were asked for.
+    if (inCallback) afterNextFrame(send);
+    else send();
   });
+}
+
+/** True while a request function's callback runs. */
+let inCallback = false;
+
+/** Hands `value` to the callback. */
+function deliver(callback: Callback, value: unknown): void {
+  inCallback = true;
+  try {
+    callback(value);
+  } finally {
+    inCallback = false;
+  }
 }
 
 /** The failure text of a reply; a missing or null `message` alerts as empty text. */
@@ -149,23 +168,23 @@ function messageOf(reply: Reply): string {
 async function handleReply(reply: Reply | undefined, options: CallOptions, callback: Callback): Promise<void> {
   if (reply === undefined) {
     if (options.networkText !== undefined) await alert(options.networkText);
-    if (options.errorMarker) callback(TRANSPORT_ERROR);
+    if (options.errorMarker) deliver(callback, TRANSPORT_ERROR);
     return;
   }
   if (reply.returncode === 0) {
-    callback(options.resultOnly ? reply.result : reply);
+    deliver(callback, options.resultOnly ? reply.result : reply);
     return;
   }
   switch (options.variant) {
     case 'raw':
-      callback(reply);
+      deliver(callback, reply);
       return;
     case 'plain':
       await alert(messageOf(reply));
       return;
     case 'no-data':
       await alert(messageOf(reply));
-      callback(NO_DATA);
+      deliver(callback, NO_DATA);
       return;
     case 'login redirect':
       await alert(messageOf(reply));
@@ -174,7 +193,7 @@ async function handleReply(reply: Reply | undefined, options: CallOptions, callb
     case 'login redirect with callback':
       await alert(messageOf(reply));
       if (reply.message === NOT_LOGGED_IN) GoTOLogin();
-      callback(reply);
+      deliver(callback, reply);
       return;
   }
 }

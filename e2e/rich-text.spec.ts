@@ -117,3 +117,37 @@ test.describe('rich text keeps to the screen width', () => {
     expect(height / width).toBeCloseTo(natural, 1);
   });
 });
+
+test.describe('rich text far below the screen', () => {
+  // On a low window the dish's menu (a held area) lies more than half a screen below it.
+  test.use({ viewport: { width: 375, height: 300 } });
+
+  /** The dish 201, its record drawn; the idle spells are the test's to give (the clock stands still). */
+  async function openDish(page: Page): Promise<void> {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await openScreen(page, 'cook', { Shopid: 22, id: 201 });
+    await expect(page.locator('#facts')).not.toBeEmpty();
+  }
+
+  const menu = (page: Page) =>
+    page.locator('#menu').evaluate((area) => ({ top: area.getBoundingClientRect().top, drawn: area.hasChildNodes() }));
+
+  test('is drawn once scrolled near, and not before', async ({ page }) => {
+    await openDish(page);
+    const before = await menu(page);
+    expect(before.top).toBeGreaterThan(1.5 * 300);
+    expect(before.drawn).toBe(false);
+    await page.waitForTimeout(300);
+    expect((await menu(page)).drawn).toBe(false);
+    await page.evaluate(() => window.scrollTo(0, document.getElementById('menu')!.getBoundingClientRect().top - 300));
+    await expect.poll(async () => (await menu(page)).drawn).toBe(true);
+  });
+
+  test('is drawn in the next idle spell without a scroll', async ({ page }) => {
+    await openDish(page);
+    expect((await menu(page)).drawn).toBe(false);
+    await page.clock.runFor(600);
+    await expect.poll(async () => (await menu(page)).drawn).toBe(true);
+  });
+});

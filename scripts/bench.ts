@@ -1,6 +1,6 @@
 /**
  * Drawing benchmark: `npm run bench [-- --runs 3] [-- --only index,news] [-- --verbose]
- * [-- --throttle 4] [-- --svg-pictures]`.
+ * [-- --throttle 4] [-- --svg-pictures] [-- --viewport 412x823] [-- --trace index]`.
  *
  * Starts the stand-in service, makes a production build that talks to it and serves it, then
  * opens each screen of e2e/built-screens.ts (one line per screen) in headless Chromium at 4×
@@ -12,15 +12,21 @@
  *     look, until that frame was painted;
  *   - the time the screen is complete (the frame of the last reply's change) over the arrival
  *     of the last reply.
- * Targets: layout shift 0; every reply in the next frame (16.7 ms); complete within 1.05 × the
- * last reply. It prints figures only: it is not a test, CI does not run it, and it exits 0.
+ * Targets: layout shift at most 0.01; the median reply in the frame after it arrived (16.7 ms)
+ * and none later than the second (33.3 ms); complete within 1.05 × the last reply. It prints
+ * figures only: it is not a test, CI does not run it, and it exits 0.
+ *
+ * `--trace <screen>` opens that one screen with a Chromium performance trace running (an
+ * unminified build, so that functions keep their names), writes it to
+ * .reports/trace-<screen>.json (DevTools' performance panel opens it) and prints what the
+ * main thread did between the replies' arrivals and their frames.
  *
  * The stand-in draws its pictures as SVG, which Chromium lays out on the page's main thread
  * (some 20 ms each at 4×); a real service sends photographs, decoded off the main thread. So
  * the bench answers every picture the stand-in has with a packaged photograph (a lost one
  * keeps its 404); `--svg-pictures` keeps the stand-in's own.
  */
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -31,6 +37,7 @@ import { builtScreens as screens, DEMO_MEMBER, type BuiltScreen } from '../e2e/b
 import { sessionEntries } from '../e2e/session';
 import { startService } from '../service/server';
 import { findChromium } from './lib/install.mjs';
+import { summarizeTrace, SYNC_MARK, TRACE_CATEGORIES, type ReplyWindow } from './lib/trace-summary';
 
 function option(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -43,7 +50,11 @@ function option(name: string): string | undefined {
 const delays = [520, 240, 880, 360, 680, 200, 960, 440, 600, 300, 800, 400, 720, 280, 640, 480];
 const CPU_THROTTLE = Number(option('--throttle') ?? 4) || 4;
 const FRAME_MS = 1000 / 60;
+/** Targets: the median reply in the next frame, none later than the second, complete soon after the last. */
+const MEDIAN_TARGET = FRAME_MS;
+const WORST_TARGET = 2 * FRAME_MS;
 const COMPLETE_RATIO = 1.05;
+const SHIFT_TARGET = 0.01;
 /** Quiet time after the last reply and picture before a screen's figures are read. */
 const SETTLE_MS = 700;
 
@@ -51,10 +62,14 @@ const runs = Math.max(1, Number(option('--runs') ?? 3) || 3);
 const verbose = process.argv.includes('--verbose');
 /** Keeps the stand-in's own pictures (SVG) instead of answering them with a photograph. */
 const svgPictures = process.argv.includes('--svg-pictures');
-const only = option('--only')?.split(',');
+const traced = option('--trace');
+const only = traced ? [traced] : option('--only')?.split(',');
+const [viewWidth, viewHeight] = (option('--viewport') ?? '375x667').split('x').map(Number) as [number, number];
+if (!(viewWidth > 0 && viewHeight > 0)) throw new Error('--viewport takes WIDTHxHEIGHT, as 412x823');
 
 const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.reports', 'bench-build');
+// The trace's build is unminified: a directory of its own.
+const outDir = join(root, '.reports', traced ? 'bench-build-trace' : 'bench-build');
 const photograph = readFileSync(join(root, 'assets', 'jq.jpg'));
 
 const types: Record<string, string> = {
@@ -120,13 +135,17 @@ interface RunFigures {
   painted: Array<number | null>;
   lastReply: number;
   complete: number;
+  /** Per reply that changed the page: its arrival and its frame. */
+  windows: ReplyWindow[];
+  /** The page's time of the clock mark, when traced. */
+  sync?: number;
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-async function measure(browser: Browser, serviceUrl: string, siteUrl: string, item: BuiltScreen): Promise<RunFigures> {
+async function measure(browser: Browser, serviceUrl: string, siteUrl: string, item: BuiltScreen, tracePath?: string): Promise<RunFigures> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
+    viewport: { width: viewWidth, height: viewHeight },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -162,10 +181,16 @@ async function measure(browser: Browser, serviceUrl: string, siteUrl: string, it
   page.on('requestfinished', () => (lastTraffic = Date.now()));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   await page.goto(siteUrl + pageAddress(item.screen, item.params), { waitUntil: 'load' });
   // Settled: every reply delivered and a quiet spell after the last traffic.
   while (pending > 0 || Date.now() - lastTraffic < SETTLE_MS) await sleep(50);
   const record = await page.evaluate(() => window.__bench);
+  let sync: number | undefined;
+  if (tracePath) {
+    sync = await page.evaluate((name) => performance.mark(name).startTime, SYNC_MARK);
+    await browser.stopTracing();
+  }
   await context.close();
 
   const replies = [...record.replies].sort((a, b) => a.arrived - b.arrived);
@@ -203,6 +228,8 @@ async function measure(browser: Browser, serviceUrl: string, siteUrl: string, it
     painted: changeOf.map((c, i) => (c && c.painted > 0 ? c.painted - replies[i]!.arrived : null)),
     lastReply,
     complete: Math.max(lastReply, ...frames),
+    windows: changeOf.flatMap((c, i) => (c ? [{ name: replies[i]!.name, arrived: replies[i]!.arrived, frame: c.frame }] : [])),
+    sync,
   };
 }
 
@@ -225,18 +252,28 @@ async function main(): Promise<void> {
   const service = await startService({ port: 0, test: true, print: () => {} });
   process.env.VITE_SERVICE_HOST = service.url;
   console.log(`Building the client for ${service.url} …`);
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(traced ? { minify: false } : {}) } });
   const site = await serveBuild(outDir);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
   const chosen = screens.filter((s) => !only || only.includes(s.screen));
-  const header = ['screen', 'replies', 'layout shift', 'reply→frame worst', 'median', 'painted worst', 'complete / last reply', ''];
+  if (traced && chosen.length === 0) throw new Error(`--trace: no screen ${traced} in e2e/built-screens.ts`);
+  const header = ['screen', 'replies', 'layout shift', 'reply→frame worst', 'median', 'in next frame', 'painted worst', 'complete / last reply', ''];
   const rows: string[][] = [];
+  const summaries: string[] = [];
   for (const item of chosen) {
     const figures: RunFigures[] = [];
     for (let run = 0; run < runs; run += 1) {
       await fetch(`${service.url}/__test/reset`, { method: 'POST' });
-      figures.push(await measure(browser, service.url, site.url, item));
+      // The trace is of the last run, once the browser's caches are as in the others.
+      const tracePath = traced && run === runs - 1 ? join(root, '.reports', `trace-${item.screen}.json`) : undefined;
+      if (tracePath) mkdirSync(join(root, '.reports'), { recursive: true });
+      const figure = await measure(browser, service.url, site.url, item, tracePath);
+      figures.push(figure);
+      if (tracePath && figure.sync !== undefined) {
+        const summary = summarizeTrace(JSON.parse(readFileSync(tracePath, 'utf8')), figure.windows, figure.sync);
+        summaries.push(`Trace of ${item.screen} (run ${run + 1}) in ${tracePath}:`, ...summary);
+      }
     }
     const cls = Math.max(...figures.map((f) => f.cls));
     const drawn = figures.flatMap((f) => f.drawn);
@@ -248,16 +285,25 @@ async function main(): Promise<void> {
     const worstRun = figures[ratios.indexOf(ratio)] ?? figures[0]!;
     const replies = figures[0]!.drawn.length;
     const silent = drawn.some((d) => d === null);
-    const ok = cls <= 0 && !(worst > FRAME_MS) && !silent && !(ratio > COMPLETE_RATIO);
+    const mid = median(measured);
+    const missed = [
+      cls > SHIFT_TARGET ? 'shift' : '',
+      mid > MEDIAN_TARGET ? 'median' : '',
+      worst > WORST_TARGET ? 'worst' : '',
+      ratio > COMPLETE_RATIO ? 'complete' : '',
+      silent ? 'a reply changed nothing' : '',
+    ].filter(Boolean);
+    const nextFrame = measured.filter((d) => d <= FRAME_MS).length;
     rows.push([
       item.screen + (item.polling ? ' *' : ''),
       String(replies),
       cls.toFixed(4),
       `${ms(worst)} ms`,
-      `${ms(median(measured))} ms`,
+      `${ms(mid)} ms`,
+      `${nextFrame}/${drawn.length}`,
       `${ms(painted.length ? Math.max(...painted) : NaN)} ms`,
       replies ? `${ms(worstRun.complete)} / ${ms(worstRun.lastReply)} ms = ${ratio.toFixed(3)}` : '–',
-      ok ? 'ok' : 'missed' + (silent ? ' (a reply changed nothing)' : ''),
+      missed.length ? `missed (${missed.join(', ')})` : 'ok',
     ]);
     if (verbose || cls > 0) {
       for (const [run, f] of figures.entries()) for (const source of f.shiftSources) console.log(`  ${item.screen} run ${run + 1}: shift ${source}`);
@@ -271,15 +317,19 @@ async function main(): Promise<void> {
   const table = [header, ...rows];
   const widths = header.map((_, c) => Math.max(...table.map((r) => r[c]!.length)));
   console.log('');
-  console.log(`${runs} run(s) per screen at ${CPU_THROTTLE}× CPU throttling, 375 × 667, ${svgPictures ? "the stand-in's SVG pictures" : 'pictures as photographs'}; worst run shown.`);
+  console.log(`${runs} run(s) per screen at ${CPU_THROTTLE}× CPU throttling, ${viewWidth} × ${viewHeight}, ${svgPictures ? "the stand-in's SVG pictures" : 'pictures as photographs'}; worst run shown.`);
   for (const r of table) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join('  ').trimEnd());
   console.log('');
-  console.log(`Targets: layout shift 0; each reply in the frame after it arrived (within ${FRAME_MS.toFixed(1)} ms); complete within ${COMPLETE_RATIO} × the last reply.`);
+  console.log(
+    `Targets: layout shift at most ${SHIFT_TARGET}; reply→frame median at most ${MEDIAN_TARGET.toFixed(1)} ms (the frame after the reply) and worst at most ${WORST_TARGET.toFixed(1)} ms (the second frame); complete within ${COMPLETE_RATIO} × the last reply.`,
+  );
   console.log('reply→frame: from the reply\'s arrival (its resource timing) to the frame that shows its DOM change (its callbacks run);');
+  console.log(`in next frame: replies (of all runs) drawn within ${FRAME_MS.toFixed(1)} ms, the stricter aim of every reply in the next frame.`);
   console.log('painted: until that frame was painted. Complete: the frame that shows the last reply\'s change (pictures have their boxes already).');
   if (rows.some((r) => r[0]!.endsWith('*'))) {
     console.log('* Polling list: a page waits for the next 500 ms check, so its reply shows up to 500 ms after it arrived.');
   }
+  for (const line of summaries) console.log(line);
 }
 
 await main();

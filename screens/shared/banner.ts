@@ -2,7 +2,7 @@
 import './banner.css';
 import { html } from 'lit-html';
 import { startCarousel, type Carousel } from './carousel';
-import { fill } from './dom';
+import { fill, prepareTemplates } from './dom';
 import { pictureSrc, placeholderOnError } from './picture';
 
 export type BannerFamily = readonly [string, string, string, string, string];
@@ -51,18 +51,17 @@ export interface BannerParts {
 export function InitBanner(record: object | null | undefined, parts: BannerParts, options: BannerOptions): void {
   if (record === null || record === undefined) return;
   const slides = bannerSlides(record, options);
-  fill(
-    parts.slides,
-    slides.map(
-      (slide, i) =>
-        html`<div class="banner-slide${i === 0 ? ' current' : ''}"><img src=${slide.src} alt="" @error=${placeholderOnError(slide.fallback)} /></div>`,
-    ),
-  );
-  fill(
-    parts.dots,
-    slides.map((_, i) => html`<li class="banner-dot${i === 0 ? ' current' : ''}" data-slide=${i}></li>`),
-  );
+  fill(parts.slides, slides.map(slideItem));
+  fill(parts.dots, slides.map((_, i) => dotItem(i)));
   parts.carousel?.refresh();
+}
+
+function slideItem(slide: BannerSlide, i: number) {
+  return html`<div class="banner-slide${i === 0 ? ' current' : ''}"><img src=${slide.src} alt="" decoding="async" @error=${placeholderOnError(slide.fallback)} /></div>`;
+}
+
+function dotItem(i: number) {
+  return html`<li class="banner-dot${i === 0 ? ' current' : ''}" data-slide=${i}></li>`;
 }
 
 /**
@@ -79,5 +78,7 @@ export function mountBanner(root: HTMLElement, swipe: boolean): BannerParts {
   const viewport = root.querySelector<HTMLElement>('.banner-viewport')!;
   const slides = root.querySelector<HTMLElement>('#BannerListID')!;
   const dots = root.querySelector<HTMLElement>('#BanneroLID')!;
+  // The slides' templates are prepared while the record is on its way.
+  prepareTemplates(() => [slideItem({ src: '', fallback: null }, 0), dotItem(0)]);
   return { slides, dots, carousel: startCarousel({ root: viewport, slides, dots }, { swipe }) };
 }

@@ -12,15 +12,17 @@ import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 
 export const SLIDE_INTERVAL = 5000;
+/** The longest a refresh waits for an idle spell. */
+const REFRESH_WAIT = 300;
 /** The least horizontal travel, in CSS pixels, that makes a swipe rather than a tap. */
 export const SWIPE_DISTANCE = 8;
 
 export interface Carousel {
   /**
    * Takes in slides added to or removed from the slide container since, once the frame that
-   * shows them has been laid out: the reply that brought the slides is drawn without waiting
-   * for the carousel, which then measures a page already laid out. Until then the first slide
-   * stands where the carousel puts it anyway.
+   * shows them has been laid out and the page is idle: the reply that brought the slides is
+   * drawn without waiting for the carousel, which then measures a page already laid out.
+   * Until then the first slide stands where the carousel puts it anyway.
    */
   refresh(): void;
   /** Index of the slide shown. */
@@ -110,13 +112,18 @@ export function startCarousel(parts: CarouselParts, options: { swipe: boolean })
     refresh() {
       if (refreshing) return;
       refreshing = true;
+      // Measuring the slides is long on a slow phone: it waits for an idle spell after that
+      // frame, so that it holds back no other reply's drawing.
       requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          refreshing = false;
-          embla.reInit();
-          sync();
-          autoplay.reset();
-        }),
+        requestIdleCallback(
+          () => {
+            refreshing = false;
+            embla.reInit();
+            sync();
+            autoplay.reset();
+          },
+          { timeout: REFRESH_WAIT },
+        ),
       );
     },
     current: () => embla.selectedScrollSnap(),

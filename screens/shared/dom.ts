@@ -15,6 +15,29 @@ export function appendTo(container: HTMLElement, content: TemplateResult | Templ
   container.append(fragment);
 }
 
+/**
+ * Renders each template once off the page while the page waits for its replies, in idle
+ * spells, so that lit-html has prepared it and its code has run before a reply needs it. A
+ * maker builds its template from an empty record; one that needs a real record is left to be
+ * prepared with its reply. A lazy picture off the page loads nothing.
+ */
+export function prepareTemplates(...makers: ReadonlyArray<() => TemplateResult | TemplateResult[]>): void {
+  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
+  const waiting = [...makers];
+  const step = (deadline: IdleDeadline): void => {
+    while (waiting.length > 0 && deadline.timeRemaining() > 0) {
+      const make = waiting.shift()!;
+      try {
+        render(make(), document.createDocumentFragment());
+      } catch {
+        // Prepared with its reply instead.
+      }
+    }
+    if (waiting.length > 0) window.requestIdleCallback(step);
+  };
+  window.requestIdleCallback(step);
+}
+
 /** The element with this id; the page's markup guarantees it. */
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const element = document.getElementById(id);

@@ -5,7 +5,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { setupPullLoader, type PullLoader } from '../../platform/pull-loader';
-import { appendTo } from './dom';
+import { appendTo, prepareTemplates } from './dom';
 
 /** What the request function handed over: a reply, or a marker text. */
 export type Handed = unknown;
@@ -54,22 +54,6 @@ export function recordsOf<R>(handed: Handed): R[] | undefined {
   if (reply.returncode !== 0) return undefined;
   // A null entry has no id to page by: it is left out rather than crash the rows.
   return Array.isArray(reply.result) ? (reply.result.filter((r) => r !== null && typeof r === 'object') as R[]) : [];
-}
-
-/**
- * Builds one row of an empty record, off the page, while the first page is on its way: the
- * row's template is prepared and its code compiled before the page comes, which is then drawn
- * sooner. A lazy picture off the page loads nothing; an eager one loads its placeholder.
- */
-function warmUp<R>(member: ListMember<R>): void {
-  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
-  window.requestIdleCallback(() => {
-    try {
-      appendTo(document.createElement('div'), member.row({} as R));
-    } catch {
-      // A row that needs a real record is prepared with the first page instead.
-    }
-  });
 }
 
 /**
@@ -143,7 +127,8 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
   };
 
   begin();
-  warmUp(member);
+  // The row is prepared while the first page is on its way.
+  prepareTemplates(() => member.row({} as R));
 
   return {
     restart() {

@@ -35,7 +35,7 @@ export function reviewCountText(count: number | null | undefined): string {
 /** A member's avatar: the default for a path that is empty, "null" or fails to load. */
 export function avatarPicture(path: string | null | undefined, className: string): TemplateResult {
   const src = path === null || path === undefined || path === '' || path === 'null' ? asset(DEFAULT_AVATAR) : pictureSrc(path);
-  return html`<img class=${className} src=${src} alt="" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
+  return html`<img class=${className} src=${src} alt="" decoding="async" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
 }
 
 /** The review pictures that are set, each with its own placeholder. */
@@ -44,7 +44,7 @@ export function reviewPictures(review: Pick<AppraiseInfo, 'AppraiseImg1' | 'Appr
   const shown = paths.flatMap((path, i) => (path === null || path === undefined ? [] : [{ path, fallback: PICTURE_FALLBACKS[i]! }]));
   if (shown.length === 0) return nothing;
   return html`<div class="review-pictures">
-    ${shown.map(({ path, fallback }) => html`<img class="review-picture" src=${pictureSrc(path)} alt="评价图片" @error=${placeholderOnError(fallback)} />`)}
+    ${shown.map(({ path, fallback }) => html`<img class="review-picture" src=${pictureSrc(path)} alt="评价图片" decoding="async" @error=${placeholderOnError(fallback)} />`)}
   </div>`;
 }
 

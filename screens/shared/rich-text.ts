@@ -38,6 +38,47 @@ export function richTextMarkup(value: string | null | undefined): string {
   return DOMPurify.sanitize(rewriteUploadPaths(String(value)));
 }
 
+/** How far below the screen an area still counts as near: half a screen. */
+const NEAR_MARGIN = '0px 0px 50% 0px';
+/** The longest a far area waits for an idle spell. */
+const IDLE_WAIT = 500;
+
+/** The page's rich-text areas that are known to lie far below the screen. */
+const far = new WeakSet<Element>();
+/** The drawing an area waits to do until it comes near. */
+const waiting = new WeakMap<Element, () => void>();
+
+/**
+ * Watches the rich-text areas of the page's markup (and those its script laid out at once)
+ * from the start, so that a reply knows at once which ones lie far below the screen.
+ */
+function watchAreas(): void {
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        // Far: laid out below the near room. An area out of the layout (an empty one that is
+        // not held) is not: its entry has empty rectangles.
+        const nearEnd = entry.rootBounds?.bottom ?? 0;
+        if (!entry.isIntersecting && nearEnd > 0 && entry.boundingClientRect.top >= nearEnd) {
+          far.add(entry.target);
+          continue;
+        }
+        far.delete(entry.target);
+        const draw = waiting.get(entry.target);
+        waiting.delete(entry.target);
+        draw?.();
+      }
+    },
+    { rootMargin: NEAR_MARGIN },
+  );
+  for (const area of document.querySelectorAll('.rich-text')) observer.observe(area);
+}
+
+if (typeof window !== 'undefined' && typeof IntersectionObserver === 'function' && typeof window.requestIdleCallback === 'function') {
+  if (document.readyState === 'complete') watchAreas();
+  else document.addEventListener('DOMContentLoaded', watchAreas, { once: true });
+}
+
 /**
  * Puts every outermost table in a box of its own (`rich-table`): a table that keeps whole
  * words in its cells may be wider than the area, and then scrolls inside that box.
@@ -54,15 +95,34 @@ function boxTables(nodes: DocumentFragment): void {
 
 /**
  * Shows a rich-text field in its area, replacing what the area held. The sanitized nodes go
- * in as they are, without being written out as markup and parsed a second time.
+ * in as they are, without being written out as markup and parsed a second time. An area far
+ * below the screen is drawn when it comes near or the page is idle, whichever is first: the
+ * reply's frame shows what can be seen without waiting for it. A later call replaces a
+ * drawing still waiting.
  */
 export function showRichText(value: string | null | undefined, area: HTMLElement): void {
   area.classList.add('rich-text');
-  const nodes = value === null || value === undefined ? null : DOMPurify.sanitize(rewriteUploadPaths(String(value)), { RETURN_DOM_FRAGMENT: true });
-  if (nodes) {
-    boxTables(nodes);
-    area.replaceChildren(nodes);
-  } else {
-    area.replaceChildren();
+  const draw = (): void => {
+    const nodes = value === null || value === undefined ? null : DOMPurify.sanitize(rewriteUploadPaths(String(value)), { RETURN_DOM_FRAGMENT: true });
+    if (nodes) {
+      boxTables(nodes);
+      area.replaceChildren(nodes);
+    } else {
+      area.replaceChildren();
+    }
+  };
+  waiting.delete(area);
+  if (!far.has(area)) {
+    draw();
+    return;
   }
+  waiting.set(area, draw);
+  window.requestIdleCallback(
+    () => {
+      if (waiting.get(area) !== draw) return;
+      waiting.delete(area);
+      draw();
+    },
+    { timeout: IDLE_WAIT },
+  );
 }

@@ -50,7 +50,7 @@ function reviewCard(review: OwnAppraiseInfo) {
     <p class="my-review-text">${review.Content ?? ''}</p>
     ${pictures.length > 0
       ? html`<div class="my-review-pictures">
-          ${pictures.map((path) => html`<img class="my-review-picture" src=${pictureSrc(path)} alt="评价图片" @error=${placeholderOnError(PICTURE_PLACEHOLDER)} />`)}
+          ${pictures.map((path) => html`<img class="my-review-picture" src=${pictureSrc(path)} alt="评价图片" decoding="async" @error=${placeholderOnError(PICTURE_PLACEHOLDER)} />`)}
         </div>`
       : nothing}
     ${review.ReplyContent === null || review.ReplyContent === undefined

@@ -7,10 +7,24 @@ import '../../shared/banner.css';
 import './index.css';
 import { GetArticlesList } from '../../../core/api';
 import { startCarousel } from '../../shared/carousel';
-import { byId, fill } from '../../shared/dom';
+import { byId, fill, prepareTemplates } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { mountTabBar } from '../../shared/tab-bar';
+import {
+  agencyItem,
+  carouselDot,
+  dealLarge,
+  dealSmall,
+  dishItem,
+  goodsItem,
+  newsRow,
+  noteRow,
+  panoramaItem,
+  routeItem,
+  spotCard,
+  ticketItem,
+} from './items';
 import { featureGrid, sectionFrames, weatherLine } from './layout';
 import { GetCarouselImg, GetRecommendScenicSpotInfoList, GetWeather } from './own-requests';
 import {
@@ -56,3 +70,18 @@ holdUntil(GetMyCommodityInfo4(), items('agencies'));
 holdUntil(GetMyScenicSpotInfoList5(), items('panoramas'));
 // The culture card stands blank when no article comes.
 GetArticlesList(1, 0, 6, showCultureCard);
+
+// The items' templates are prepared while the thirteen replies are on their way.
+prepareTemplates(
+  () => carouselDot(1),
+  () => spotCard(null),
+  () => newsRow(null),
+  () => ticketItem(null),
+  () => [dealLarge(null), dealSmall(null)],
+  () => routeItem(null),
+  () => [goodsItem(null, true), goodsItem(null, false)],
+  () => [dishItem(null, true), dishItem(null, false)],
+  () => noteRow(null),
+  () => agencyItem(null),
+  () => panoramaItem(null),
+);

@@ -147,7 +147,7 @@ export function cultureCard(record: Partial<Articles> | null): TemplateResult {
   const text = summaryText(record.Content);
   // Named by its text; a card without text takes its article's title.
   return html`<a class="culture-card" href=${pageAddress('rwqh-xq', { id: record.ArticlesID })} aria-label=${text === '' ? summaryText(record.Title) : nothing}>
-    <img class="culture-picture" src=${src === '' ? nothing : src} alt="" />
+    <img class="culture-picture" src=${src === '' ? nothing : src} alt="" decoding="async" />
     <p class="culture-text line-clamp-2">${text}</p>
   </a>`;
 }

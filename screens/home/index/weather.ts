@@ -9,14 +9,26 @@ export function showWeather(text: unknown): void {
   byId('scroll_end').textContent = first.textContent;
 }
 
-/** Starts the ticker: one step every 60 ms for as long as the screen is open. */
+/**
+ * Starts the ticker: one step every 60 ms for as long as the screen is open. The widths are
+ * read when they change (a resize observer reports them after layout), so that a step never
+ * forces a layout of a page that a reply has just changed.
+ */
 export function ScrollImgLeft(): void {
   const box = byId('scroll_div');
   const first = byId('scroll_begin');
   const second = byId('scroll_end');
+  const widths = { first: 0, second: 0, box: 0 };
+  const measure = (): void => {
+    widths.first = first.offsetWidth;
+    widths.second = second.offsetWidth;
+    widths.box = box.clientWidth;
+  };
+  const observer = new ResizeObserver(measure);
+  for (const element of [box, first, second]) observer.observe(element);
   let offset = 0;
   setInterval(() => {
-    offset = tickerStep(offset, { first: first.offsetWidth, second: second.offsetWidth, box: box.clientWidth });
+    offset = tickerStep(offset, widths);
     box.scrollLeft = offset;
   }, TICK_MS);
 }

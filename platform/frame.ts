@@ -1,0 +1,29 @@
+/** Timing against the screen's frames. */
+
+let waiting: Array<() => void> = [];
+
+function runWaiting(): void {
+  const works = waiting;
+  waiting = [];
+  for (const work of works) work();
+}
+
+/**
+ * Runs `work` once the next frame has been drawn: in the task after that frame's rendering,
+ * together with and after the works asked for before it. A page out of sight draws no
+ * frames (nor does a test without a page): there the works run in a task of their own at once.
+ */
+export function afterNextFrame(work: () => void): void {
+  waiting.push(work);
+  if (waiting.length > 1) return;
+  const later = (): void => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      runWaiting();
+    };
+    channel.port2.postMessage(null);
+  };
+  if (typeof document === 'undefined' || document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') later();
+  else requestAnimationFrame(later);
+}
