@@ -4,6 +4,7 @@
  * height of what came, and when nothing came (a failure, a null record, an empty list) it is
  * marked `held-none` and closes. A request that is never sent lets it go at once.
  */
+import { drawsSettled } from './deferred-draws';
 
 /** A box shows nothing when it holds no text and no picture. */
 export function showsNothing(box: HTMLElement): boolean {
@@ -39,8 +40,11 @@ export function holdUntil(handled: Promise<unknown> | null | undefined, ...boxes
   for (const box of boxes) box.classList.add('held');
   const release = (): void => {
     for (const box of boxes) {
-      if (showsNothing(box)) letGo(box);
-      else void picturesSettled(box).then(() => letGo(box));
+      // Rich text far below the screen is drawn when it comes near: the room waits for it.
+      void drawsSettled(box).then(() => {
+        if (showsNothing(box)) letGo(box);
+        else void picturesSettled(box).then(() => letGo(box));
+      });
     }
   };
   if (handled) void handled.then(release, release);

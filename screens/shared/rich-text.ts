@@ -4,6 +4,7 @@
  */
 import DOMPurify from 'dompurify';
 import { host } from '../../core/settings';
+import { drawPutOff, drawSettled } from './deferred-draws';
 import './rich-held.css';
 
 export const UPLOAD_PATH = '/Content/Ueditor/net/upload/';
@@ -110,6 +111,7 @@ export function showRichText(value: string | null | undefined, area: HTMLElement
     } else {
       area.replaceChildren();
     }
+    drawSettled(area);
   };
   waiting.delete(area);
   if (!far.has(area)) {
@@ -117,6 +119,7 @@ export function showRichText(value: string | null | undefined, area: HTMLElement
     return;
   }
   waiting.set(area, draw);
+  drawPutOff(area);
   window.requestIdleCallback(
     () => {
       if (waiting.get(area) !== draw) return;
