@@ -33,8 +33,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { pageAddress } from '../core/pages';
-import { builtScreens as screens, DEMO_MEMBER, type BuiltScreen } from '../e2e/built-screens';
-import { sessionEntries } from '../e2e/session';
+import { builtScreens as screens, builtScreenStorage, type BuiltScreen } from '../e2e/built-screens';
 import { startService } from '../service/server';
 import { findChromium } from './lib/install.mjs';
 import { summarizeTrace, SYNC_MARK, TRACE_CATEGORIES, type ReplyWindow } from './lib/trace-summary';
@@ -171,11 +170,11 @@ async function measure(browser: Browser, serviceUrl: string, siteUrl: string, it
     });
   }
   await context.addInitScript({ path: join(root, 'scripts', 'lib', 'bench-page.js') });
-  if (item.member) {
-    const login = await fetch(`${serviceUrl}/__test/login`, { method: 'POST', body: JSON.stringify({ Mobile: DEMO_MEMBER }) });
+  const storage = await builtScreenStorage(serviceUrl, item);
+  if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, sessionEntries(await login.json()));
+    }, storage);
   }
   const page: Page = await context.newPage();
   page.on('requestfinished', () => (lastTraffic = Date.now()));
