@@ -92,7 +92,12 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'static',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: { ...htmlPages('screens'), ...(mode === 'test' ? htmlPages('e2e/pages') : {}) } },
+    rollupOptions: {
+      input: { ...htmlPages('screens'), ...(mode === 'test' ? htmlPages('e2e/pages') : {}) },
+      // A page runs nearly all the code it loads while its replies come in: the engine compiles
+      // it while the script streams in, off the main thread, instead of on first call.
+      output: { postBanner: '//# allFunctionsCalledOnLoad' },
+    },
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
