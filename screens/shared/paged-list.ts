@@ -23,6 +23,11 @@ export interface ListMember<R> {
   show: 'direct' | 'polling';
   /** One row. */
   row(record: R): TemplateResult;
+  /**
+   * Records whose rows take the template branches a page will take (nested lists, states),
+   * built off the page while the first page is on its way; an empty record when absent.
+   */
+  samples?: readonly R[];
   /** Renders a whole page at once instead of one row per record (layouts that pair records). */
   rows?(records: R[]): TemplateResult[];
   /** Called once a page's rows are in the item area. */
@@ -128,7 +133,7 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
 
   begin();
   // The row is prepared while the first page is on its way.
-  prepareTemplates(() => member.row({} as R));
+  prepareTemplates(() => (member.samples ?? [{} as R]).map((record) => member.row(record)));
 
   return {
     restart() {

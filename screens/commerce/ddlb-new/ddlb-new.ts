@@ -89,6 +89,11 @@ const list = startPagedList<Order>(byId('orderWarp'), byId('orderPane'), {
   end: 'empty',
   show: 'direct',
   row: orderCard,
+  // A placed order with a line, and a completed one: the line and both action rows.
+  samples: [
+    { OrderInfo: { State: OrderState.Placed }, OrderDetial: [{ CommodityInfo: { CommodityInfoID: 0 } }] },
+    { OrderInfo: { State: OrderState.Completed }, OrderDetial: [] },
+  ] as unknown as Order[],
 });
 
 /** A tab tap, the highlighted one included: the list starts again with that state. */
