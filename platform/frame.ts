@@ -27,3 +27,12 @@ export function afterNextFrame(work: () => void): void {
   if (typeof document === 'undefined' || document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') later();
   else requestAnimationFrame(later);
 }
+
+/**
+ * Runs `work` in the next idle spell, at the latest after `timeout` ms. A web view without
+ * idle callbacks runs it in a task of its own.
+ */
+export function whenIdle(work: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout });
+  else setTimeout(work, 0);
+}

@@ -10,6 +10,7 @@
  */
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
+import { whenIdle } from '../../platform/frame';
 
 export const SLIDE_INTERVAL = 5000;
 /** The longest a refresh waits for an idle spell. */
@@ -115,15 +116,12 @@ export function startCarousel(parts: CarouselParts, options: { swipe: boolean })
       // Measuring the slides is long on a slow phone: it waits for an idle spell after that
       // frame, so that it holds back no other reply's drawing.
       requestAnimationFrame(() =>
-        requestIdleCallback(
-          () => {
-            refreshing = false;
-            embla.reInit();
-            sync();
-            autoplay.reset();
-          },
-          { timeout: REFRESH_WAIT },
-        ),
+        whenIdle(() => {
+          refreshing = false;
+          embla.reInit();
+          sync();
+          autoplay.reset();
+        }, REFRESH_WAIT),
       );
     },
     current: () => embla.selectedScrollSnap(),
