@@ -96,7 +96,7 @@ export function startShopHome(screen: ShopHomeScreen): void {
     render(merchantBlock(reply.result), block);
   });
 
-  // The strip holds one row of tiles until its reply has been handled.
+  // The strip holds two rows of tiles until its reply has been handled.
   const strip = screen.GetMyRecommenCommodityList(id, (reply: unknown) => {
     const items = recordsOf<CommodityInfo>(reply);
     if (items === undefined) return;

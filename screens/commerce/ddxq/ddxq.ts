@@ -71,6 +71,9 @@ function detailActions(order: Order) {
   return nothing;
 }
 
+/** Whether an order has been drawn. */
+let shown = false;
+
 /** Hands a present order to the drawing; a failed reply (already alerted) and a null result draw nothing. */
 function GetMyOrderInfoItem(id: string | null): Promise<void> {
   return GetMyOrderInfo(id, (handed: unknown) => {
@@ -80,7 +83,6 @@ function GetMyOrderInfoItem(id: string | null): Promise<void> {
   });
 }
 
-let shown = false;
 draw(null);
 // The empty boxes hold the order's place while it is on its way; without an order the screen stays empty.
 void GetMyOrderInfoItem(GetQueryString('id')).then(() => {
