@@ -213,19 +213,37 @@ describe('fields as sent', () => {
   it('posts a JSON text as one form field with the form content type', async () => {
     const { httpSend: realSend } = await vi.importActual<typeof import('../platform/http')>('../platform/http');
     send.mockImplementation(realSend);
-    const fetchMock = vi.fn(async () => new Response('{"returncode":0,"message":"NO123"}', { status: 200 }));
-    vi.stubGlobal('fetch', fetchMock);
+    const sent: Array<{ method: string; url: string; headers: Record<string, string>; body: unknown }> = [];
+    // The one request's stand-in: records what is sent and answers at once.
+    function FakeRequest(this: Record<string, unknown>) {
+      const headers: Record<string, string> = {};
+      let opened = { method: '', url: '' };
+      Object.assign(this, {
+        status: 0,
+        responseText: '',
+        open: (method: string, url: string) => (opened = { method, url }),
+        setRequestHeader: (name: string, value: string) => (headers[name] = value),
+        send: (body: unknown) => {
+          sent.push({ ...opened, headers, body });
+          this.status = 200;
+          this.responseText = '{"returncode":0,"message":"NO123"}';
+          queueMicrotask(() => (this.onload as () => void)());
+        },
+      });
+    }
+    vi.stubGlobal('XMLHttpRequest', FakeRequest);
     try {
       store.set('token', 'tk9');
       const json = JSON.stringify([{ MerchantInfoID: 3, Remark: '送到 a&b=c+1%', OrderDetial: [{ CommodityInfoID: 88, Number: 2 }] }]);
       const callback = vi.fn();
       api.SubmiteOrder(json, callback);
       await settle();
-      const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+      expect(sent).toHaveLength(1);
+      const [{ method, url, headers, body: form }] = sent as [(typeof sent)[number]];
       expect(url).toBe(`${host}/api/Order/SubmiteOrder`);
-      expect(init.method).toBe('POST');
-      expect(new Headers(init.headers).get('Content-Type')).toMatch(/^application\/x-www-form-urlencoded;\s*charset=UTF-8$/i);
-      const body = new URLSearchParams(String(init.body));
+      expect(method).toBe('POST');
+      expect(headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded;\s*charset=UTF-8$/i);
+      const body = new URLSearchParams(String(form));
       expect([...body.keys()]).toEqual(['token', 'jsonOrderInfo']);
       expect(body.get('token')).toBe('tk9');
       expect(body.get('jsonOrderInfo')).toBe(json);

@@ -1,16 +1,23 @@
-/** The HTTP client: one request, its status and body text. Rejects when no reply arrives. */
+/**
+ * The HTTP client: one request, its status and body text. Rejects when no reply arrives.
+ *
+ * An XMLHttpRequest rather than fetch: a web view hands its whole reply to the page in one
+ * task, where fetch takes a task for the headers and more for the body, each one long on a
+ * slow phone.
+ */
 
 export interface HttpReply {
   status: number;
   text: string;
 }
 
-export async function httpSend(method: 'GET' | 'POST', url: string, body?: string): Promise<HttpReply> {
-  const init: RequestInit = { method };
-  if (body !== undefined) {
-    init.body = body;
-    init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
-  }
-  const response = await fetch(url, init);
-  return { status: response.status, text: await response.text() };
+export function httpSend(method: 'GET' | 'POST', url: string, body?: string): Promise<HttpReply> {
+  return new Promise((done, fail) => {
+    const request = new XMLHttpRequest();
+    request.open(method, url);
+    if (body !== undefined) request.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
+    request.onload = () => done({ status: request.status, text: request.responseText });
+    request.onerror = request.onabort = request.ontimeout = () => fail(new Error(`No reply from ${url}`));
+    request.send(body ?? null);
+  });
 }

@@ -65,22 +65,34 @@
     return !element?.closest('.loading-overlay, head');
   };
 
-  // The reply being handled: set when the page has read a reply's body, until the end of that
-  // task. The page's handling of a reply runs in the promise jobs of the same task.
+  // The reply being handled: set when the page reads a reply's body (a fetch's text or an
+  // XMLHttpRequest's responseText), until the end of that task. The page's handling of a
+  // reply runs in that task or in its promise jobs.
   let handling = null;
+  const handle = (url) => {
+    if (!url.includes('/api/')) return;
+    handling = url;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (handling = null);
+    channel.port2.postMessage(0);
+  };
   const read = Response.prototype.text;
   Response.prototype.text = function text() {
     const url = this.url;
     return read.call(this).then((body) => {
-      if (url.includes('/api/')) {
-        handling = url;
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (handling = null);
-        channel.port2.postMessage(0);
-      }
+      handle(url);
       return body;
     });
   };
+  const responseText = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'responseText');
+  Object.defineProperty(XMLHttpRequest.prototype, 'responseText', {
+    ...responseText,
+    get() {
+      const body = responseText.get.call(this);
+      handle(this.responseURL);
+      return body;
+    },
+  });
 
   new MutationObserver((mutations) => {
     if (!mutations.some((m) => outsideOverlay(m.target))) return;
