@@ -5,7 +5,7 @@
 import { host } from './settings';
 import { httpSend } from '../platform/http';
 import { alert, dialogsClosed } from '../platform/dialog';
-import { afterNextFrame } from '../platform/frame';
+import { afterNextFrame, frameSoon } from '../platform/frame';
 import { hideOverlay, showOverlay } from '../platform/overlay';
 import { GoTOLogin } from './login';
 
@@ -129,7 +129,9 @@ export function callAction(
   showOverlay();
   return new Promise((handled) => {
     const send = (): void =>
-      void sendEnvelope(method, path, fields).then((reply) =>
+      void sendEnvelope(method, path, fields).then((reply) => {
+        // The reply is drawn in this task: its frame is asked for before the work begins.
+        frameSoon();
         inTurn(async () => {
           try {
             await handleReply(reply, options, callback);
@@ -138,8 +140,8 @@ export function callAction(
             hideOverlay();
             handled();
           }
-        }),
-      );
+        });
+      });
     // Starting a request is long on a slow phone: those that a reply's handling asks for go
     // out once the frame that shows the reply is drawn, in the order they were asked for.
     if (inCallback) afterNextFrame(send);

@@ -122,10 +122,18 @@ test.describe('rich text far below the screen', () => {
   // On a low window the dish's menu (a held area) lies more than half a screen below it.
   test.use({ viewport: { width: 375, height: 300 } });
 
-  /** The dish 201, its record drawn; the idle spells are the test's to give (the clock stands still). */
+  /**
+   * The dish 201, its record drawn; the idle spells are the test's to give (the clock stands
+   * still). Its replies come after the page's first frame, as over a phone's network: only
+   * then has the page seen where its areas lie.
+   */
   async function openDish(page: Page): Promise<void> {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
+    await page.route(/\/api\//, async (route) => {
+      await new Promise((done) => setTimeout(done, 150));
+      await route.fallback();
+    });
     await openScreen(page, 'cook', { Shopid: 22, id: 201 });
     await expect(page.locator('#facts')).not.toBeEmpty();
   }

@@ -36,3 +36,13 @@ export function whenIdle(work: () => void, timeout: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout });
   else setTimeout(work, 0);
 }
+
+/**
+ * Asks for the next frame now, for DOM changes still to come in this task. The engine asks
+ * for a frame only at a page's first change; when a screen vsync passes while a long task is
+ * still preparing that change, the frame waits for the vsync after it. Asked for at the start
+ * of the task, the frame is drawn as soon as the task is over.
+ */
+export function frameSoon(): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => {});
+}

@@ -4,7 +4,7 @@ import { host } from '../../core/settings';
 import { bannerFields, bannerSlides, InitBanner } from './banner';
 import { mapSearchUrl } from './map-link';
 import { pictureSrc } from './picture';
-import { rewriteUploadPaths, richTextMarkup, showRichText } from './rich-text';
+import { rewriteUploadPaths, showRichText } from './rich-text';
 
 describe('banner', () => {
   const options = { family: bannerFields.commodity, placeholder: 'banner_vtew.png' };
@@ -67,7 +67,9 @@ describe('rich text', () => {
     '<a href="javascript:window.__hit=1">x</a>',
     '<iframe src="javascript:window.__hit=1"></iframe>',
   ])('strips what could run: %s', (hostile) => {
-    const markup = richTextMarkup(`<p>ok</p>${hostile}`);
+    const area = document.createElement('div');
+    showRichText(`<p>ok</p>${hostile}`, area);
+    const markup = area.innerHTML;
     expect(markup).toContain('<p>ok</p>');
     expect(markup).not.toMatch(/onerror|<script|javascript:|<iframe/i);
   });

@@ -4,6 +4,7 @@
  */
 import DOMPurify from 'dompurify';
 import { host } from '../../core/settings';
+import { whenIdle } from '../../platform/frame';
 import { drawPutOff, drawSettled } from './deferred-draws';
 import './rich-held.css';
 
@@ -15,11 +16,24 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', node.getAttribute('title') ?? '');
 });
 
-// The first sanitize of a page compiles the sanitizer: do it while the page waits for its
-// record, so that the reply is drawn without that delay.
-if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
-  window.requestIdleCallback(() => DOMPurify.sanitize('<p style="margin:0"><b>x</b><img alt="" title=""></p>', { RETURN_DOM_FRAGMENT: true }));
+// Every sanitize gives the nodes themselves, not markup to parse again; set once, so that a
+// call does not read its options anew.
+DOMPurify.setConfig({ RETURN_DOM_FRAGMENT: true });
+
+/** The sanitized nodes of a rich-text field, upload paths made absolute. */
+function sanitized(value: string): DocumentFragment {
+  return DOMPurify.sanitize(rewriteUploadPaths(value)) as unknown as DocumentFragment;
 }
+
+/**
+ * Rich text of the kind the service's editor writes, for a first sanitize while the page waits
+ * for its record: the sanitizer's code has then run on each kind of node and attribute, and
+ * the reply's rich text is drawn without that delay.
+ */
+const SAMPLE =
+  '<p style="text-indent:2em;">文<span style="color:#333;">字</span><strong>粗</strong><br/></p>' +
+  `<p style="text-align:center;"><img src="${UPLOAD_PATH}image/a.jpg" title="" alt="" width="640" height="358" style="width:640px;"/></p>` +
+  '<p><a href="https://example.com/" target="_blank">链接</a></p><table><tbody><tr><td>1</td></tr></tbody></table>';
 
 /** Puts `host` in front of every upload path not already behind it. */
 export function rewriteUploadPaths(markup: string, base: string = host): string {
@@ -31,12 +45,6 @@ export function rewriteUploadPaths(markup: string, base: string = host): string 
     from = at;
   }
   return out + markup.slice(from);
-}
-
-/** Sanitized markup of a rich-text field; null gives the empty text. */
-export function richTextMarkup(value: string | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return DOMPurify.sanitize(rewriteUploadPaths(String(value)));
 }
 
 /** How far below the screen an area still counts as near: half a screen. */
@@ -104,7 +112,7 @@ function boxTables(nodes: DocumentFragment): void {
 export function showRichText(value: string | null | undefined, area: HTMLElement): void {
   area.classList.add('rich-text');
   const draw = (): void => {
-    const nodes = value === null || value === undefined ? null : DOMPurify.sanitize(rewriteUploadPaths(String(value)), { RETURN_DOM_FRAGMENT: true });
+    const nodes = value === null || value === undefined ? null : sanitized(String(value));
     if (nodes) {
       boxTables(nodes);
       area.replaceChildren(nodes);
@@ -129,3 +137,5 @@ export function showRichText(value: string | null | undefined, area: HTMLElement
     { timeout: IDLE_WAIT },
   );
 }
+
+if (typeof window !== 'undefined') whenIdle(() => boxTables(sanitized(SAMPLE)), IDLE_WAIT);
