@@ -135,7 +135,7 @@ test.describe('rich text far below the screen', () => {
       await route.fallback();
     });
     await openScreen(page, 'cook', { Shopid: 22, id: 201 });
-    await expect(page.locator('#facts')).not.toBeEmpty();
+    await expect(page.locator('#facts .detail-name')).not.toBeEmpty();
   }
 
   const menu = (page: Page) =>

@@ -2,7 +2,8 @@
 import './banner.css';
 import { html } from 'lit-html';
 import { startCarousel, type Carousel } from './carousel';
-import { fill, prepareTemplates } from './dom';
+import { afterNextFrame } from '../../platform/frame';
+import { appendTo, fill, prepareTemplates } from './dom';
 import { pictureSrc, placeholderOnError } from './picture';
 
 export type BannerFamily = readonly [string, string, string, string, string];
@@ -47,13 +48,32 @@ export interface BannerParts {
   carousel?: Carousel;
 }
 
-/** Fills the banner from the detail record; a null record changes nothing. */
+/** The latest fill of each slide container, so that a fill put off gives way to a newer one. */
+const fills = new WeakMap<HTMLElement, number>();
+
+/**
+ * Fills the banner from the detail record; a null record changes nothing. Only the first
+ * slide is in view: into an empty banner it goes at once, with the dots, and the other slides
+ * follow once the frame that shows it is drawn.
+ */
 export function InitBanner(record: object | null | undefined, parts: BannerParts, options: BannerOptions): void {
   if (record === null || record === undefined) return;
   const slides = bannerSlides(record, options);
-  fill(parts.slides, slides.map(slideItem));
+  const items = slides.map(slideItem);
+  const mine = (fills.get(parts.slides) ?? 0) + 1;
+  fills.set(parts.slides, mine);
   fill(parts.dots, slides.map((_, i) => dotItem(i)));
-  parts.carousel?.refresh();
+  if (parts.slides.childElementCount > 0) {
+    fill(parts.slides, items);
+    parts.carousel?.refresh();
+    return;
+  }
+  fill(parts.slides, items.slice(0, 1));
+  afterNextFrame(() => {
+    if (fills.get(parts.slides) !== mine) return;
+    appendTo(parts.slides, items.slice(1));
+    parts.carousel?.refresh();
+  });
 }
 
 function slideItem(slide: BannerSlide, i: number) {

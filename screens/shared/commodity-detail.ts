@@ -13,13 +13,14 @@ import type { Callback, Reply } from '../../core/request';
 import { bannerFields, InitBanner, mountBanner } from './banner';
 import { AddToCartClick, BuyNowClick, merchantIdOf, type Purchase } from './cart-entries';
 import { detailCounts, stepQuantity, type DetailKind } from './detail-counts';
-import { appendTo, byId, fill } from './dom';
+import { appendTo, byId, fill, prepareTemplates } from './dom';
 import { holdUntil } from './held';
 import { startScreen } from './page';
 import { recordsOf } from './paged-list';
 import { asset, pictureSrc, placeholderOnError, servicePicture } from './picture';
 import { GetMypraiseList } from './review-block';
 import { showRichText } from './rich-text';
+import { SAMPLE_COMMODITY } from './samples';
 
 export interface DetailScreen {
   kind: DetailKind;
@@ -208,6 +209,7 @@ export function startDetail(screen: DetailScreen): void {
         }),
     ...held,
   );
+  prepareTemplates(() => tile(SAMPLE_COMMODITY));
   GetRecommendList();
   if (id !== null) GetMypraiseList(id, screen.reviewPageSize);
 }

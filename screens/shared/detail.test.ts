@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { host } from '../../core/settings';
+import { afterNextFrame } from '../../platform/frame';
 import { bannerFields, bannerSlides, InitBanner } from './banner';
 import { mapSearchUrl } from './map-link';
 import { pictureSrc } from './picture';
@@ -36,6 +37,23 @@ describe('banner', () => {
     expect(parts.slides.querySelectorAll('.banner-slide')).toHaveLength(5);
     expect([...parts.dots.children].map((d) => d.classList.contains('current'))).toEqual([true, false, false, false, false]);
     expect(parts.slides.querySelector('.current img')!.getAttribute('src')).toBe('/assets/banner_vtew.png');
+  });
+
+  it('into an empty banner puts the first slide at once and the others after its frame; a newer fill wins', async () => {
+    document.body.innerHTML = '<div id="s"></div><ol id="d"></ol>';
+    const parts = { slides: document.getElementById('s')!, dots: document.getElementById('d')! };
+    const sources = () => [...parts.slides.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    InitBanner({ APPImg1: '/Upload/a.jpg', APPImg2: '/Upload/b.jpg' }, parts, options);
+    expect(sources()).toEqual([host + '/Upload/a.jpg']);
+    expect(parts.dots.children).toHaveLength(5);
+    await new Promise<void>((drawn) => afterNextFrame(drawn));
+    expect(sources()).toEqual([host + '/Upload/a.jpg', host + '/Upload/b.jpg', ...Array(3).fill('/assets/banner_vtew.png')]);
+
+    parts.slides.replaceChildren();
+    InitBanner({ APPImg1: '/Upload/old.jpg' }, parts, options);
+    InitBanner({ APPImg1: '/Upload/new.jpg', APPImg5: '/Upload/e.jpg' }, parts, options);
+    await new Promise<void>((drawn) => afterNextFrame(drawn));
+    expect(sources()).toEqual([host + '/Upload/new.jpg', ...Array(3).fill('/assets/banner_vtew.png'), host + '/Upload/e.jpg']);
   });
 
   it('swaps a picture that fails to load for the placeholder', () => {

@@ -15,20 +15,26 @@ export function appendTo(container: HTMLElement, content: TemplateResult | Templ
   container.append(fragment);
 }
 
+/** A document without a window: nodes made in it load nothing and run nothing. */
+let inert: Document | undefined;
+
 /**
  * Renders each template once off the page while the page waits for its replies, in idle
  * spells, so that lit-html has prepared it and its code has run before a reply needs it. A
- * maker builds its template from an empty record; one that needs a real record is left to be
- * prepared with its reply. A lazy picture off the page loads nothing.
+ * maker builds its template from a sample record that takes the branches a reply will take
+ * (an empty one when there are none); one that needs a real record is left to be prepared
+ * with its reply. The samples are drawn in a document of their own: their pictures load
+ * nothing.
  */
 export function prepareTemplates(...makers: ReadonlyArray<() => TemplateResult | TemplateResult[]>): void {
   if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
   const waiting = [...makers];
   const step = (deadline: IdleDeadline): void => {
+    inert ??= document.implementation.createHTMLDocument('');
     while (waiting.length > 0 && deadline.timeRemaining() > 0) {
       const make = waiting.shift()!;
       try {
-        render(make(), document.createDocumentFragment());
+        render(make(), inert.createDocumentFragment(), { creationScope: inert });
       } catch {
         // Prepared with its reply instead.
       }

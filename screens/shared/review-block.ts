@@ -6,7 +6,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { GetAppraiseList } from '../../core/api';
 import { dateOf } from '../../core/dates';
 import type { AppraiseInfo } from '../../core/records';
-import { byId, fill } from './dom';
+import { byId, fill, prepareTemplates } from './dom';
 import { holdUntil } from './held';
 import { asset, pictureSrc, placeholderOnError } from './picture';
 import { recordsOf } from './paged-list';
@@ -67,6 +67,18 @@ export function reviewRow(review: AppraiseInfo): TemplateResult {
   </div>`;
 }
 
+/** A review that takes every branch of the row: reviewer, pictures and the merchant's reply. */
+export const SAMPLE_REVIEW: AppraiseInfo = {
+  AppraiseInfoID: 0,
+  Content: '',
+  CreateTime: '',
+  AppraiseImg1: '/Upload/sample.jpg',
+  AppraiseImg2: null,
+  AppraiseImg3: '/Upload/sample.jpg',
+  ReplyContent: '',
+  Member: { Name: '', HeadImg: '/Upload/sample.jpg' },
+};
+
 /**
  * Fills `#praise` with the commodity's first page of reviews. While they are on their way the
  * block holds the room of a page of one-line reviews, so what follows it stays put when they
@@ -76,6 +88,7 @@ export function GetMypraiseList(commodityId: string, pageSize: number): void {
   const container = byId('praise');
   container.classList.add('review-praise');
   container.style.setProperty('--held-reviews', String(pageSize));
+  prepareTemplates(() => reviewRow(SAMPLE_REVIEW));
   holdUntil(
     GetAppraiseList(commodityId, pageSize, 0, (handed) => {
       fill(container, (recordsOf<AppraiseInfo>(handed) ?? []).map(reviewRow));

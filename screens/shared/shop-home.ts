@@ -9,7 +9,8 @@ import { GetMerchantInfo } from '../../core/api';
 import { GetQueryString } from '../../core/query';
 import type { CommodityInfo, MerchantInfo } from '../../core/records';
 import type { Callback, Reply } from '../../core/request';
-import { byId, fill } from './dom';
+import { byId, fill, prepareTemplates } from './dom';
+import { SAMPLE_COMMODITY, SAMPLE_MERCHANT } from './samples';
 import { holdUntil } from './held';
 import { startScreen } from './page';
 import { recordsOf } from './paged-list';
@@ -89,6 +90,10 @@ export function startShopHome(screen: ShopHomeScreen): void {
   }
 
   goods = screen.startGoods(id, byId('goodsArea'), byId('goodsPane'));
+  prepareTemplates(
+    () => merchantBlock(SAMPLE_MERCHANT),
+    () => stripRows([SAMPLE_COMMODITY, SAMPLE_COMMODITY], (item) => goodsTile(item, '')),
+  );
 
   GetMerchantInfo(id, (reply: Reply<MerchantInfo | null>) => {
     if (!reply.result) return;

@@ -50,14 +50,27 @@
   }
 
   // The frame that shows a change: when its callbacks run, and the time after it was painted
-  // (a message posted from the frame's callback runs once the frame is done).
+  // (a message posted from the frame's callback runs once the frame is done). One frame
+  // callback and one channel serve every change of a frame, so that the recorder adds as
+  // little as it can to the page's own work.
+  let waiting = [];
+  let painting = [];
+  const painted = new MessageChannel();
+  painted.port1.onmessage = () => {
+    const now = performance.now();
+    for (const item of painting) item.painted = now;
+    painting = [];
+  };
+  const framed = () => {
+    const now = performance.now();
+    for (const item of waiting) item.frame = now;
+    if (painting.length === 0) painted.port2.postMessage(0);
+    painting.push(...waiting);
+    waiting = [];
+  };
   const nextFrame = (item) => {
-    requestAnimationFrame(() => {
-      item.frame = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (item.painted = performance.now());
-      channel.port2.postMessage(0);
-    });
+    if (waiting.length === 0) requestAnimationFrame(framed);
+    waiting.push(item);
   };
 
   const outsideOverlay = (node) => {
@@ -69,12 +82,12 @@
   // XMLHttpRequest's responseText), until the end of that task. The page's handling of a
   // reply runs in that task or in its promise jobs.
   let handling = null;
+  const handled = new MessageChannel();
+  handled.port1.onmessage = () => (handling = null);
   const handle = (url) => {
     if (!url.includes('/api/')) return;
+    if (handling === null) handled.port2.postMessage(0);
     handling = url;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (handling = null);
-    channel.port2.postMessage(0);
   };
   const read = Response.prototype.text;
   Response.prototype.text = function text() {

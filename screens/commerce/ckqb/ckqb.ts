@@ -9,7 +9,7 @@ import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { asset } from '../../shared/picture';
-import { reviewRow } from '../../shared/review-block';
+import { reviewRow, SAMPLE_REVIEW } from '../../shared/review-block';
 
 const PAGE_SIZE = 3;
 
@@ -29,4 +29,5 @@ startPagedList<AppraiseInfo>(byId('reviewWarp'), byId('reviewPane'), {
   end: 'short',
   show: 'polling',
   row: reviewRow,
+  samples: [SAMPLE_REVIEW],
 });

@@ -7,12 +7,13 @@ import { GetQueryString } from '../../../core/query';
 import { CommodityType, RecommendationKind, type CommodityInfo, type MerchantInfo } from '../../../core/records';
 import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
-import { byId, fill } from '../../shared/dom';
+import { byId, fill, prepareTemplates } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { recordsOf } from '../../shared/paged-list';
 import { servicePicture } from '../../shared/picture';
 import { showRichText } from '../../shared/rich-text';
+import { SAMPLE_COMMODITY } from '../../shared/samples';
 
 const ROUTE_COUNT = 6;
 
@@ -43,6 +44,7 @@ function routeTile(route: CommodityInfo) {
   </li>`;
 }
 
+prepareTemplates(() => routeTile(SAMPLE_COMMODITY));
 const id = GetQueryString('id');
 holdUntil(
   id === null

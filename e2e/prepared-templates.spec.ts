@@ -1,0 +1,44 @@
+/**
+ * Templates are prepared from sample records while a screen waits for its replies: the samples
+ * carry picture paths, and not one of them is asked for; the replies then draw what they bring.
+ */
+import type { Page } from '@playwright/test';
+import type { ScreenName, ScreenParams } from '../core/pages';
+import { test, expect, openScreen } from './fixtures';
+
+const screens: ReadonlyArray<{ screen: ScreenName; params: ScreenParams; drawn: string }> = [
+  { screen: 'spxq', params: { Shopid: 1, id: 101 }, drawn: '#praise .review-row, #recommend .recommend-tile' },
+  { screen: 'Route-details', params: { id: 601, Shopid: 12 }, drawn: '#praise .review-row' },
+  { screen: 'shsy', params: { id: 1, commodityTypeId: 1 }, drawn: '#strip .shop-tile' },
+  { screen: 'cd-cz-spxx', params: { id: 301, Shopid: 8, typeId: 5 }, drawn: '#hotList .offer-item' },
+  { screen: 'lxs-xqy', params: { id: 14 }, drawn: '#routes .agency-route' },
+  { screen: 'ckqb', params: { id: 101 }, drawn: '.review-row' },
+];
+
+/** Holds the service's replies back until `release` is called. */
+async function holdReplies(page: Page): Promise<() => void> {
+  let release = (): void => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/api\//, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+test.describe('templates prepared before the replies', () => {
+  for (const { screen, params, drawn } of screens) {
+    test(`${screen}: the samples ask for no picture; the replies are drawn`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      const release = await holdReplies(page);
+      await openScreen(page, screen, params);
+      // Idle spells come while the replies are held: the templates are prepared in them.
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+      await page.waitForTimeout(300);
+      release();
+      await expect(page.locator(drawn).first()).toBeVisible();
+      expect(asked.filter((url) => url.includes('/Upload/sample'))).toEqual([]);
+    });
+  }
+});
