@@ -17,6 +17,11 @@ export interface PullLoader {
   noData(): void;
   /** Removes the footer; the loader calls no more. */
   remove(): void;
+  /**
+   * Takes the footer out of the layout until the next reset, which shows a new one: rows
+   * drawn above it meanwhile push nothing that the visitor sees.
+   */
+  stepAside(): void;
 }
 
 export interface PullLoaderTexts {
@@ -59,7 +64,7 @@ export function setupPullLoader(
   let touchStartY: number | null = null;
 
   const show = (state: 'ready' | 'loading' | 'ended'): void => {
-    if (state !== 'loading' && footer.dataset.state === 'loading') {
+    if ((state !== 'loading' && footer.dataset.state === 'loading') || footer.hidden) {
       const next = newFooter();
       footer.replaceWith(next);
       footer = next;
@@ -119,6 +124,9 @@ export function setupPullLoader(
     },
     noData() {
       marked = true;
+    },
+    stepAside() {
+      footer.hidden = true;
     },
     remove() {
       removed = true;

@@ -11,13 +11,14 @@ import type { CommodityInfo, MerchantInfo } from '../../core/records';
 import { TRANSPORT_ERROR, type Callback } from '../../core/request';
 import { MaxItem } from '../../core/settings';
 import { alert } from '../../platform/dialog';
-import { byId, fill } from './dom';
+import { byId, fill, prepareTemplates } from './dom';
 import { holdUntil } from './held';
 import { mallKinds, gridPairs, nextState, openingState, type DirectoryEvent, type DirectoryList, type DirectoryState, type KindLabel } from './directory-state';
 import { GetcookRecommenCommodityList } from './dish-recommendations';
 import { startScreen } from './page';
 import { startPagedList, recordsOf, type Handed } from './paged-list';
 import { asset, servicePicture } from './picture';
+import { SAMPLE_COMMODITY, SAMPLE_MERCHANT } from './samples';
 
 export const NETWORK_TEXT = '网络错误';
 
@@ -164,6 +165,8 @@ export function startDirectory(screen: DirectoryScreen): void {
     }
   }
 
+  // The shops' strips are prepared while the first page is on its way.
+  prepareTemplates(() => stripItem(SAMPLE_COMMODITY, SAMPLE_MERCHANT.MerchantInfoID));
   const list = startPagedList<CommodityInfo | MerchantInfo>(byId('listArea'), pane, {
     request,
     pageSize: MaxItem,
@@ -171,6 +174,7 @@ export function startDirectory(screen: DirectoryScreen): void {
     end: 'short',
     show: 'direct',
     row: (record) => (isShopList(state.list) ? shopRow(record as MerchantInfo) : goodsRow(record as CommodityInfo)),
+    samples: [SAMPLE_MERCHANT, SAMPLE_COMMODITY],
     rows: (records) => {
       if (state.list === 'goods' && state.layout === 'grid') {
         return gridPairs(records as CommodityInfo[]).map(([left, right]) => html`<li class="grid-pair">${gridCell(left, 'left')}${gridCell(right, 'right')}</li>`);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
+import { afterNextFrame } from '../../platform/frame';
 import { nextCursor, recordsOf, startPagedList, type Handed, type ListMember } from './paged-list';
 
 interface Rec {
@@ -253,5 +254,50 @@ describe('rows', () => {
     });
     expect(pane.querySelector('img')).toBeNull();
     expect(pane.textContent).toContain('<img');
+  });
+});
+
+describe('a page taller than the screen', () => {
+  // jsdom's window is 768 pixels high: three rows of 300 can be in view.
+  const afterFrame = (): Promise<void> => new Promise((drawn) => afterNextFrame(drawn));
+  const footerElement = (): HTMLElement => document.querySelector<HTMLElement>('.list-footer')!;
+
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('draws the rows that can be in view with the reply, the others once its frame is drawn', async () => {
+    const src = source(range(6));
+    const onPage = vi.fn();
+    const { rows, footer } = setup({ request: src.request, rowHeight: 300, onPage });
+    src.flush();
+    expect(rows()).toEqual(['105', '104', '103']);
+    // The footer is out of the layout while rows are still to come under the screen.
+    expect(footerElement().hidden).toBe(true);
+    expect(onPage).not.toHaveBeenCalled();
+    await afterFrame();
+    expect(rows()).toEqual(['105', '104', '103', '102', '101', '100']);
+    expect(footerElement().hidden).toBe(false);
+    expect(footer()).toBe('上拉加载更多');
+    expect(onPage).toHaveBeenCalledTimes(1);
+    pullUp();
+    expect(src.sent.map((s) => s.maxId)).toEqual([0, 100]);
+  });
+
+  it('a page that fits is drawn whole; a restart between the two parts drops the rest', async () => {
+    const src = source(range(3));
+    const { rows, footer } = setup({ request: src.request, rowHeight: 300 });
+    src.flush();
+    expect(rows()).toHaveLength(3);
+    expect(footer()).toBe('已无数据');
+
+    const more = source(range(6, 200));
+    const second = setup({ request: more.request, rowHeight: 300 });
+    more.flush();
+    second.list.restart();
+    await afterFrame();
+    expect(second.rows()).toEqual([]);
+    more.flush();
+    expect(second.rows()).toEqual(['205', '204', '203']);
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { setupPullLoader, type PullLoader } from '../../platform/pull-loader';
+import { afterNextFrame, whenIdle } from '../../platform/frame';
 import { appendTo, prepareTemplates } from './dom';
 
 /** What the request function handed over: a reply, or a marker text. */
@@ -28,6 +29,12 @@ export interface ListMember<R> {
    * built off the page while the first page is on its way; an empty record when absent.
    */
   samples?: readonly R[];
+  /**
+   * The least height of a row in CSS pixels. A page with more rows than the screen can show is
+   * drawn in two parts: the rows that can be in view with the reply, the others once the
+   * frame that shows them is drawn.
+   */
+  rowHeight?: number;
   /** Renders a whole page at once instead of one row per record (layouts that pair records). */
   rows?(records: R[]): TemplateResult[];
   /** Called once a page's rows are in the item area. */
@@ -44,6 +51,8 @@ export interface PagedList {
 }
 
 export const POLL_INTERVAL = 500;
+/** The longest the item area's place waits for an idle spell to be read. */
+const PANE_WAIT = 200;
 
 /** The smallest id of `ids` and the cursor, 0 meaning none shown yet. */
 export function nextCursor(cursor: number, ids: readonly number[]): number {
@@ -78,11 +87,42 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
     current.reset();
   };
 
-  const append = (records: R[]): void => {
+  /**
+   * Where the item area begins on the page: read in an idle spell once the screen is laid
+   * out, so that no reply waits for a layout to read it. 0 until then.
+   */
+  let paneTop = 0;
+  if (member.rowHeight) whenIdle(() => (paneTop = pane.getBoundingClientRect().top + window.scrollY), PANE_WAIT);
+
+  /** Rows that can be in view below the top of the item area. */
+  const rowsInView = (): number => {
+    if (!member.rowHeight) return Infinity;
+    const below = window.innerHeight - Math.max(0, paneTop - window.scrollY);
+    return Math.max(1, Math.ceil(below / member.rowHeight));
+  };
+
+  /** Shows a page; `done` runs once all of its rows are in. */
+  const append = (records: R[], current: PullLoader, done: () => void): void => {
     const rows = member.rows ? member.rows(records) : records.map((record) => member.row(record));
     cursor = nextCursor(cursor, records.map((record) => member.cursor(record)));
-    appendTo(pane, rows);
-    member.onPage?.(records);
+    const finish = (): void => {
+      member.onPage?.(records);
+      done();
+    };
+    const first = rowsInView();
+    if (rows.length <= first) {
+      appendTo(pane, rows);
+      finish();
+      return;
+    }
+    const mine = generation;
+    appendTo(pane, rows.slice(0, first));
+    current.stepAside();
+    afterNextFrame(() => {
+      if (mine !== generation) return;
+      appendTo(pane, rows.slice(first));
+      finish();
+    });
   };
 
   const load = (current: PullLoader): void => {
@@ -104,8 +144,7 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
         return;
       }
       endIfShort(current, records);
-      append(records);
-      current.reset();
+      append(records, current, () => current.reset());
     });
   };
 
@@ -122,8 +161,8 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
     const records = waiting;
     waiting = null;
     endIfShort(loader, records);
-    append(records);
-    loader.reset();
+    const current = loader;
+    append(records, current, () => current.reset());
   };
 
   const begin = (): void => {

@@ -1,16 +1,47 @@
 /**
- * Sample records for preparing templates before their replies (`prepareTemplates`): each takes
- * the branches a record from the service takes (a picture path, a merchant).
+ * Sample records for preparing templates before their replies (`prepareTemplates`, a list's
+ * `samples`): each takes the branches a record from the service takes (texts, a picture path,
+ * a merchant), so that the code that draws real values has run too.
  */
-import type { CommodityInfo, MerchantInfo } from '../../core/records';
+import type { Articles, CommodityInfo, MerchantInfo, OwnAppraiseInfo, ScenicSpotInfo } from '../../core/records';
 
-export const SAMPLE_MERCHANT = { MerchantInfoID: 0, MerchantName: '', ImgPath: '/Upload/sample.jpg', Tel: '', Address: '' } as MerchantInfo;
+const PICTURE = '/Upload/sample.jpg';
+const TEXT = '样';
+const TIME = '2024-01-01T08:00:00';
+
+export const SAMPLE_MERCHANT = {
+  MerchantInfoID: 1,
+  MerchantName: TEXT,
+  ImgPath: PICTURE,
+  Tel: TEXT,
+  Address: TEXT,
+  CommdityCount: 1,
+  OrderCount: 1,
+} as MerchantInfo;
 
 export const SAMPLE_COMMODITY = {
-  CommodityInfoID: 0,
-  Name: '',
-  Price: 0,
-  OldPrice: 0,
-  APPListImg1: '/Upload/sample.jpg',
+  CommodityInfoID: 1,
+  Name: TEXT,
+  Price: 1,
+  OldPrice: 1,
+  Introduce: TEXT,
+  CreateTime: TIME,
+  APPListImg1: PICTURE,
   MerchantInfo: SAMPLE_MERCHANT,
 } as CommodityInfo;
+
+export const SAMPLE_ARTICLE = { ArticlesID: 1, Title: TEXT, Content: TEXT, CreateTime: TIME, ImgPath: PICTURE, AppListImg: PICTURE } as Articles;
+
+export const SAMPLE_SCENIC_SPOT = { ScenicSpotInfoID: 1, Name: TEXT, ImgPath: PICTURE, APPImgList: PICTURE, Introduce: TEXT, Address: TEXT, Tel: TEXT } as ScenicSpotInfo;
+
+export const SAMPLE_OWN_REVIEW = {
+  AppraiseInfoID: 1,
+  Content: TEXT,
+  CreateTime: TIME,
+  AppraiseImg1: PICTURE,
+  AppraiseImg2: null,
+  AppraiseImg3: PICTURE,
+  ReplyContent: TEXT,
+  OrderInfo: { OrderInfoID: 1, OrderNum: TEXT },
+  CommodityInfo: { CommodityInfoID: 1, Name: TEXT, Price: 1, OldPrice: 1, APPListImg1: PICTURE },
+} as OwnAppraiseInfo;

@@ -8,6 +8,7 @@ import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { asset, pictureSrc, placeholderOnError, servicePicture } from '../../shared/picture';
+import { SAMPLE_OWN_REVIEW } from '../../shared/samples';
 
 const PAGE_SIZE = 5;
 const GOODS_PLACEHOLDER = 'dd-sp.png';
@@ -71,5 +72,7 @@ startPagedList<OwnAppraiseInfo>(byId('reviewWarp'), byId('reviewPane'), {
   cursor: (review) => review.AppraiseInfoID,
   end: 'empty',
   show: 'direct',
+  rowHeight: 202,
   row: reviewCard,
+  samples: [SAMPLE_OWN_REVIEW],
 });

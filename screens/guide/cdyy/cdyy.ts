@@ -13,6 +13,7 @@ import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { servicePicture } from '../../shared/picture';
+import { SAMPLE_COMMODITY } from '../../shared/samples';
 
 const id = GetQueryString('id');
 
@@ -42,5 +43,7 @@ startPagedList<CommodityInfo>(byId('khfxWarp'), byId('khfxPane'), {
   cursor: (offer) => offer.CommodityInfoID,
   end: 'short',
   show: 'direct',
+  rowHeight: 129,
   row: offerRow,
+  samples: [SAMPLE_COMMODITY],
 });

@@ -11,6 +11,7 @@ import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { asset, servicePicture } from '../../shared/picture';
 import { mountTabBar } from '../../shared/tab-bar';
+import { SAMPLE_ARTICLE } from '../../shared/samples';
 
 const COVER_PLACEHOLDER = 'fx-3.png';
 
@@ -37,5 +38,7 @@ startPagedList<Articles>(byId('khfxWarp'), byId('khfxPane'), {
   cursor: (article) => article.ArticlesID,
   end: 'short',
   show: 'direct',
+  rowHeight: 197,
   row: noteRow,
+  samples: [SAMPLE_ARTICLE],
 });

@@ -10,6 +10,7 @@ import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { asset, servicePicture } from '../../shared/picture';
+import { SAMPLE_SCENIC_SPOT } from '../../shared/samples';
 
 /** The header by scenic-spot type; every other type, or none, is the hot list. */
 function headerOf(type: string | null): string {
@@ -37,5 +38,7 @@ startPagedList<ScenicSpotInfo>(byId('khfxWarp'), byId('khfxPane'), {
   cursor: (spot) => spot.ScenicSpotInfoID,
   end: 'short',
   show: 'direct',
+  rowHeight: 208,
   row,
+  samples: [SAMPLE_SCENIC_SPOT],
 });

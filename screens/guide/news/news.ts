@@ -12,6 +12,7 @@ import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { servicePicture } from '../../shared/picture';
+import { SAMPLE_ARTICLE } from '../../shared/samples';
 
 const COVER_PLACEHOLDER = 'fx-3.png';
 
@@ -40,5 +41,7 @@ startPagedList<Articles>(byId('khfxWarp'), byId('khfxPane'), {
   cursor: (article) => article.ArticlesID,
   end: 'short',
   show: 'direct',
+  rowHeight: 105,
   row: newsRow,
+  samples: [SAMPLE_ARTICLE],
 });

@@ -14,6 +14,7 @@ import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { servicePicture } from '../../shared/picture';
+import { SAMPLE_ARTICLE } from '../../shared/samples';
 
 const TILE_PLACEHOLDER = '7.png';
 
@@ -47,5 +48,7 @@ startPagedList<Articles>(byId('khfxWarp'), byId('khfxPane'), {
   cursor: (article) => article.ArticlesID,
   end: 'empty',
   show: 'direct',
+  rowHeight: 165,
   row: cultureTile,
+  samples: [SAMPLE_ARTICLE],
 });

@@ -12,6 +12,7 @@ import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { servicePicture } from '../../shared/picture';
+import { SAMPLE_COMMODITY } from '../../shared/samples';
 
 const id = GetQueryString('id');
 
@@ -51,5 +52,7 @@ startPagedList<CommodityInfo>(byId('khfxWarp'), byId('khfxPane'), {
   cursor: (ticket) => ticket.CommodityInfoID,
   end: 'short',
   show: 'direct',
+  rowHeight: 111,
   row: ticketRow,
+  samples: [SAMPLE_COMMODITY],
 });

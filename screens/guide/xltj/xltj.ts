@@ -10,6 +10,7 @@ import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { servicePicture } from '../../shared/picture';
+import { SAMPLE_COMMODITY } from '../../shared/samples';
 
 startScreen({ title: '线路推荐' });
 
@@ -30,5 +31,7 @@ startPagedList<CommodityInfo>(byId('khfxWarp'), byId('khfxPane'), {
   cursor: (route) => route.CommodityInfoID,
   end: 'short',
   show: 'direct',
+  rowHeight: 225,
   row: routeTile,
+  samples: [SAMPLE_COMMODITY],
 });
