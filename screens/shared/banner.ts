@@ -52,9 +52,9 @@ export interface BannerParts {
 const fills = new WeakMap<HTMLElement, number>();
 
 /**
- * Fills the banner from the detail record; a null record changes nothing. Only the first
- * slide is in view: into an empty banner it goes at once, with the dots, and the other slides
- * follow once the frame that shows it is drawn.
+ * Fills the banner from the detail record; a null record changes nothing. While the banner
+ * is empty or shows its first slide, only the first slide is in view: it goes in at once, with
+ * the dots, and the other slides follow once the frame that shows it is drawn.
  */
 export function InitBanner(record: object | null | undefined, parts: BannerParts, options: BannerOptions): void {
   if (record === null || record === undefined) return;
@@ -63,7 +63,7 @@ export function InitBanner(record: object | null | undefined, parts: BannerParts
   const mine = (fills.get(parts.slides) ?? 0) + 1;
   fills.set(parts.slides, mine);
   fill(parts.dots, slides.map((_, i) => dotItem(i)));
-  if (parts.slides.childElementCount > 0) {
+  if (parts.slides.childElementCount > 0 && (parts.carousel?.current() ?? 0) !== 0) {
     fill(parts.slides, items);
     parts.carousel?.refresh();
     return;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { host } from '../../core/settings';
 import { afterNextFrame } from '../../platform/frame';
 import { bannerFields, bannerSlides, InitBanner } from './banner';
@@ -28,12 +28,13 @@ describe('banner', () => {
     expect(slides[1]!.src).toBe('/assets/banner_vtew.png');
   });
 
-  it('fills slides and dots once, the first current; a null record changes nothing', () => {
+  it('fills slides and dots once, the first current; a null record changes nothing', async () => {
     document.body.innerHTML = '<div id="s"><div class="banner-slide">layout</div></div><ol id="d"></ol>';
     const parts = { slides: document.getElementById('s')!, dots: document.getElementById('d')! };
     InitBanner(null, parts, options);
     expect(parts.slides.textContent).toBe('layout');
     InitBanner({ APPImg3: '/Upload/c.jpg' }, parts, options);
+    await new Promise<void>((drawn) => afterNextFrame(drawn));
     expect(parts.slides.querySelectorAll('.banner-slide')).toHaveLength(5);
     expect([...parts.dots.children].map((d) => d.classList.contains('current'))).toEqual([true, false, false, false, false]);
     expect(parts.slides.querySelector('.current img')!.getAttribute('src')).toBe('/assets/banner_vtew.png');
@@ -54,6 +55,16 @@ describe('banner', () => {
     InitBanner({ APPImg1: '/Upload/new.jpg', APPImg5: '/Upload/e.jpg' }, parts, options);
     await new Promise<void>((drawn) => afterNextFrame(drawn));
     expect(sources()).toEqual([host + '/Upload/new.jpg', ...Array(3).fill('/assets/banner_vtew.png'), host + '/Upload/e.jpg']);
+  });
+
+  it('a banner turned past its first slide is filled whole at once', () => {
+    document.body.innerHTML = '<div id="s"></div><ol id="d"></ol>';
+    const refresh = vi.fn();
+    const parts = { slides: document.getElementById('s')!, dots: document.getElementById('d')!, carousel: { refresh, current: () => 2 } };
+    parts.slides.innerHTML = '<div class="banner-slide"></div>'.repeat(5);
+    InitBanner({ APPImg2: '/Upload/b.jpg' }, parts, options);
+    expect(parts.slides.querySelectorAll('img')).toHaveLength(5);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('swaps a picture that fails to load for the placeholder', () => {

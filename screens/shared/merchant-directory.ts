@@ -175,6 +175,8 @@ export function startDirectory(screen: DirectoryScreen): void {
     show: 'direct',
     row: (record) => (isShopList(state.list) ? shopRow(record as MerchantInfo) : goodsRow(record as CommodityInfo)),
     samples: [SAMPLE_MERCHANT, SAMPLE_COMMODITY],
+    // A shop with its strip held, a goods row; a pair of the grid is taller than either.
+    rowHeight: () => (isShopList(state.list) ? 190 : 125),
     rows: (records) => {
       if (state.list === 'goods' && state.layout === 'grid') {
         return gridPairs(records as CommodityInfo[]).map(([left, right]) => html`<li class="grid-pair">${gridCell(left, 'left')}${gridCell(right, 'right')}</li>`);

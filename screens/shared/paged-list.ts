@@ -30,11 +30,11 @@ export interface ListMember<R> {
    */
   samples?: readonly R[];
   /**
-   * The least height of a row in CSS pixels. A page with more rows than the screen can show is
-   * drawn in two parts: the rows that can be in view with the reply, the others once the
-   * frame that shows them is drawn.
+   * The least height of a row in CSS pixels as it is drawn (a function where it depends on the
+   * list's state). A page with more rows than the screen can show is drawn in two parts: the
+   * rows that can be in view with the reply, the others once the frame that shows them is drawn.
    */
-  rowHeight?: number;
+  rowHeight?: number | (() => number);
   /** Renders a whole page at once instead of one row per record (layouts that pair records). */
   rows?(records: R[]): TemplateResult[];
   /** Called once a page's rows are in the item area. */
@@ -96,9 +96,10 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
 
   /** Rows that can be in view below the top of the item area. */
   const rowsInView = (): number => {
-    if (!member.rowHeight) return Infinity;
+    const height = typeof member.rowHeight === 'function' ? member.rowHeight() : member.rowHeight;
+    if (!height) return Infinity;
     const below = window.innerHeight - Math.max(0, paneTop - window.scrollY);
-    return Math.max(1, Math.ceil(below / member.rowHeight));
+    return Math.max(1, Math.ceil(below / height));
   };
 
   /** Shows a page; `done` runs once all of its rows are in. */
