@@ -39,9 +39,9 @@ export function whenIdle(work: () => void, timeout: number): void {
 
 /**
  * Asks for the next frame now, for DOM changes still to come in this task. The engine asks
- * for a frame only at a page's first change; when a screen vsync passes while a long task is
- * still preparing that change, the frame waits for the vsync after it. Asked for at the start
- * of the task, the frame is drawn as soon as the task is over.
+ * for a frame only once the page has changed: a vsync that passes while a long task is still
+ * preparing its changes is missed, and the frame waits for the next one. Asked for at the
+ * start of the task, the frame is drawn as soon as the task is over.
  */
 export function frameSoon(): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => {});

@@ -17,7 +17,7 @@ export function httpSend(method: 'GET' | 'POST', url: string, body?: string): Pr
     request.open(method, url);
     if (body !== undefined) request.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
     request.onload = () => done({ status: request.status, text: request.responseText });
-    request.onerror = request.onabort = request.ontimeout = () => fail(new Error(`No reply from ${url}`));
+    request.onerror = request.onabort = request.ontimeout = () => fail(new Error('No reply'));
     request.send(body ?? null);
   });
 }
