@@ -159,3 +159,41 @@ test.describe('rich text far below the screen', () => {
     await expect.poll(async () => (await menu(page)).drawn).toBe(true);
   });
 });
+
+test.describe('rich text below the screen', () => {
+  /**
+   * Ticket 501 on a window where its introduction lies in view, or below the screen within
+   * half a screen: whether the introduction was drawn in the task that wrote the price, and
+   * whether it is drawn in the end.
+   */
+  async function openTicket(page: Page, height: number): Promise<{ withPrice: boolean; drawn: boolean }> {
+    await page.setViewportSize({ width: 375, height });
+    await page.addInitScript(() => {
+      const seen = { withPrice: null as boolean | null };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (seen.withPrice !== null || !document.getElementById('Price')?.textContent) return;
+        seen.withPrice = document.getElementById('Introduce')!.hasChildNodes();
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    // The record comes after the page's first frame, as over a phone's network.
+    await page.route(/\/api\//, async (route) => {
+      await new Promise((done) => setTimeout(done, 150));
+      await route.fallback();
+    });
+    await openScreen(page, 'tiket', { id: 501, Shopid: 5 });
+    await expect(page.locator('#Introduce')).not.toBeEmpty();
+    return page.evaluate(() => ({
+      withPrice: (window as unknown as { __seen: { withPrice: boolean } }).__seen.withPrice,
+      drawn: document.getElementById('Introduce')!.hasChildNodes(),
+    }));
+  }
+
+  test('in view, it is drawn with the record', async ({ page }) => {
+    expect(await openTicket(page, 900)).toEqual({ withPrice: true, drawn: true });
+  });
+
+  test('below the screen and near it, it is drawn in a task after the record\'s', async ({ page }) => {
+    expect(await openTicket(page, 600)).toEqual({ withPrice: false, drawn: true });
+  });
+});

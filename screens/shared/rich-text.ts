@@ -4,7 +4,7 @@
  */
 import DOMPurify from 'dompurify';
 import { host } from '../../core/settings';
-import { whenIdle } from '../../platform/frame';
+import { afterNextFrame, whenIdle } from '../../platform/frame';
 import { drawPutOff, drawSettled } from './deferred-draws';
 import './rich-held.css';
 
@@ -54,21 +54,30 @@ const IDLE_WAIT = 500;
 
 /** The page's rich-text areas that are known to lie far below the screen. */
 const far = new WeakSet<Element>();
+/** Those known to lie below it, near or far. */
+const below = new WeakSet<Element>();
 /** The drawing an area waits to do until it comes near. */
 const waiting = new WeakMap<Element, () => void>();
 
 /**
+ * Below the observer's root, margin included. An area out of the layout (an empty one that
+ * is not held) is not: its entry has empty rectangles.
+ */
+function lowerThan(entry: IntersectionObserverEntry): boolean {
+  const end = entry.rootBounds?.bottom ?? 0;
+  return !entry.isIntersecting && end > 0 && entry.boundingClientRect.top >= end;
+}
+
+/**
  * Watches the rich-text areas of the page's markup (and those its script laid out at once)
- * from the start, so that a reply knows at once which ones lie far below the screen.
+ * from the start, so that a reply knows at once which ones lie below the screen, and which
+ * far below it.
  */
 function watchAreas(): void {
-  const observer = new IntersectionObserver(
+  const near = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
-        // Far: laid out below the near room. An area out of the layout (an empty one that is
-        // not held) is not: its entry has empty rectangles.
-        const nearEnd = entry.rootBounds?.bottom ?? 0;
-        if (!entry.isIntersecting && nearEnd > 0 && entry.boundingClientRect.top >= nearEnd) {
+        if (lowerThan(entry)) {
           far.add(entry.target);
           continue;
         }
@@ -80,7 +89,16 @@ function watchAreas(): void {
     },
     { rootMargin: NEAR_MARGIN },
   );
-  for (const area of document.querySelectorAll('.rich-text')) observer.observe(area);
+  const view = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (lowerThan(entry)) below.add(entry.target);
+      else below.delete(entry.target);
+    }
+  });
+  for (const area of document.querySelectorAll('.rich-text')) {
+    near.observe(area);
+    view.observe(area);
+  }
 }
 
 if (typeof window !== 'undefined' && typeof IntersectionObserver === 'function' && typeof window.requestIdleCallback === 'function') {
@@ -104,10 +122,10 @@ function boxTables(nodes: DocumentFragment): void {
 
 /**
  * Shows a rich-text field in its area, replacing what the area held. The sanitized nodes go
- * in as they are, without being written out as markup and parsed a second time. An area far
- * below the screen is drawn when it comes near or the page is idle, whichever is first: the
- * reply's frame shows what can be seen without waiting for it. A later call replaces a
- * drawing still waiting.
+ * in as they are, without being written out as markup and parsed a second time. The reply's
+ * frame shows what can be seen without waiting for the rest: an area below the screen is
+ * drawn once that frame is, one far below when it comes near or the page is idle, whichever
+ * is first. A later call replaces a drawing still waiting.
  */
 export function showRichText(value: string | null | undefined, area: HTMLElement): void {
   area.classList.add('rich-text');
@@ -122,12 +140,20 @@ export function showRichText(value: string | null | undefined, area: HTMLElement
     drawSettled(area);
   };
   waiting.delete(area);
-  if (!far.has(area)) {
+  if (!below.has(area)) {
     draw();
     return;
   }
   waiting.set(area, draw);
   drawPutOff(area);
+  if (!far.has(area)) {
+    afterNextFrame(() => {
+      if (waiting.get(area) !== draw) return;
+      waiting.delete(area);
+      draw();
+    });
+    return;
+  }
   window.requestIdleCallback(
     () => {
       if (waiting.get(area) !== draw) return;
