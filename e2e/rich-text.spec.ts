@@ -118,6 +118,14 @@ test.describe('rich text keeps to the screen width', () => {
   });
 });
 
+/** The service's replies come after the page's first frame, as over a phone's network. */
+async function repliesAfterFirstFrame(page: Page): Promise<void> {
+  await page.route(/\/api\//, async (route) => {
+    await new Promise((done) => setTimeout(done, 150));
+    await route.fallback();
+  });
+}
+
 test.describe('rich text far below the screen', () => {
   // On a low window the dish's menu (a held area) lies more than half a screen below it.
   test.use({ viewport: { width: 375, height: 300 } });
@@ -130,10 +138,7 @@ test.describe('rich text far below the screen', () => {
   async function openDish(page: Page): Promise<void> {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
-    await page.route(/\/api\//, async (route) => {
-      await new Promise((done) => setTimeout(done, 150));
-      await route.fallback();
-    });
+    await repliesAfterFirstFrame(page);
     await openScreen(page, 'cook', { Shopid: 22, id: 201 });
     await expect(page.locator('#facts .detail-name')).not.toBeEmpty();
   }
@@ -176,11 +181,7 @@ test.describe('rich text below the screen', () => {
         seen.withPrice = document.getElementById('Introduce')!.hasChildNodes();
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
-    // The record comes after the page's first frame, as over a phone's network.
-    await page.route(/\/api\//, async (route) => {
-      await new Promise((done) => setTimeout(done, 150));
-      await route.fallback();
-    });
+    await repliesAfterFirstFrame(page);
     await openScreen(page, 'tiket', { id: 501, Shopid: 5 });
     await expect(page.locator('#Introduce')).not.toBeEmpty();
     return page.evaluate(() => ({

@@ -10,6 +10,7 @@ import { byId, fill, prepareTemplates } from './dom';
 import { holdUntil } from './held';
 import { asset, pictureSrc, placeholderOnError } from './picture';
 import { recordsOf } from './paged-list';
+import { SAMPLE_REVIEW } from './samples';
 import './review-block.css';
 
 const DEFAULT_AVATAR = 'avatar.png';
@@ -66,18 +67,6 @@ export function reviewRow(review: AppraiseInfo): TemplateResult {
     ${reviewPictures(review)}${replyLine(review.ReplyContent)}
   </div>`;
 }
-
-/** A review that takes every branch of the row: reviewer, pictures and the merchant's reply. */
-export const SAMPLE_REVIEW: AppraiseInfo = {
-  AppraiseInfoID: 0,
-  Content: '',
-  CreateTime: '',
-  AppraiseImg1: '/Upload/sample.jpg',
-  AppraiseImg2: null,
-  AppraiseImg3: '/Upload/sample.jpg',
-  ReplyContent: '',
-  Member: { Name: '', HeadImg: '/Upload/sample.jpg' },
-};
 
 /**
  * Fills `#praise` with the commodity's first page of reviews. While they are on their way the

@@ -3,7 +3,7 @@
  * `samples`): each takes the branches a record from the service takes (texts, a picture path,
  * a merchant), so that the code that draws real values has run too.
  */
-import type { Articles, CommodityInfo, MerchantInfo, OwnAppraiseInfo, ScenicSpotInfo } from '../../core/records';
+import type { AppraiseInfo, Articles, CommodityInfo, MerchantInfo, OwnAppraiseInfo, ScenicSpotInfo } from '../../core/records';
 
 const PICTURE = '/Upload/sample.jpg';
 const TEXT = '样';
@@ -33,6 +33,18 @@ export const SAMPLE_COMMODITY = {
 export const SAMPLE_ARTICLE = { ArticlesID: 1, Title: TEXT, Content: TEXT, CreateTime: TIME, ImgPath: PICTURE, AppListImg: PICTURE } as Articles;
 
 export const SAMPLE_SCENIC_SPOT = { ScenicSpotInfoID: 1, Name: TEXT, ImgPath: PICTURE, APPImgList: PICTURE, Introduce: TEXT, Address: TEXT, Tel: TEXT } as ScenicSpotInfo;
+
+/** A review with its reviewer, two pictures and the merchant's reply. */
+export const SAMPLE_REVIEW: AppraiseInfo = {
+  AppraiseInfoID: 1,
+  Content: TEXT,
+  CreateTime: TIME,
+  AppraiseImg1: PICTURE,
+  AppraiseImg2: null,
+  AppraiseImg3: PICTURE,
+  ReplyContent: TEXT,
+  Member: { Name: TEXT, HeadImg: PICTURE },
+};
 
 export const SAMPLE_OWN_REVIEW = {
   AppraiseInfoID: 1,

@@ -9,7 +9,8 @@ import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { asset } from '../../shared/picture';
-import { reviewRow, SAMPLE_REVIEW } from '../../shared/review-block';
+import { reviewRow } from '../../shared/review-block';
+import { SAMPLE_REVIEW } from '../../shared/samples';
 
 const PAGE_SIZE = 3;
 
