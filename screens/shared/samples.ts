@@ -34,8 +34,8 @@ export const SAMPLE_ARTICLE = { ArticlesID: 1, Title: TEXT, Content: TEXT, Creat
 
 export const SAMPLE_SCENIC_SPOT = { ScenicSpotInfoID: 1, Name: TEXT, ImgPath: PICTURE, APPImgList: PICTURE, Introduce: TEXT, Address: TEXT, Tel: TEXT } as ScenicSpotInfo;
 
-/** A review with its reviewer, two pictures and the merchant's reply. */
-export const SAMPLE_REVIEW: AppraiseInfo = {
+/** What every review carries: a text, two pictures and the merchant's reply. */
+const REVIEW = {
   AppraiseInfoID: 1,
   Content: TEXT,
   CreateTime: TIME,
@@ -43,17 +43,12 @@ export const SAMPLE_REVIEW: AppraiseInfo = {
   AppraiseImg2: null,
   AppraiseImg3: PICTURE,
   ReplyContent: TEXT,
-  Member: { Name: TEXT, HeadImg: PICTURE },
 };
 
-export const SAMPLE_OWN_REVIEW = {
-  AppraiseInfoID: 1,
-  Content: TEXT,
-  CreateTime: TIME,
-  AppraiseImg1: PICTURE,
-  AppraiseImg2: null,
-  AppraiseImg3: PICTURE,
-  ReplyContent: TEXT,
+export const SAMPLE_REVIEW: AppraiseInfo = { ...REVIEW, Member: { Name: TEXT, HeadImg: PICTURE } };
+
+export const SAMPLE_OWN_REVIEW: OwnAppraiseInfo = {
+  ...REVIEW,
   OrderInfo: { OrderInfoID: 1, OrderNum: TEXT },
   CommodityInfo: { CommodityInfoID: 1, Name: TEXT, Price: 1, OldPrice: 1, APPListImg1: PICTURE },
-} as OwnAppraiseInfo;
+};
