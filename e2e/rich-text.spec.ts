@@ -118,6 +118,39 @@ test.describe('rich text keeps to the screen width', () => {
   });
 });
 
+test('the web view\'s own sanitizer keeps and drops what the script sanitizer does', async ({ page, service }) => {
+  const markup =
+    '<p id="kept" style="text-indent:2em;" class="c" onclick="window.__hit=1">文<span style="color:#333;">字</span>' +
+    '<a href="https://example.com/" target="_blank" name="getElementById">链</a><a href="javascript:window.__hit=2">坏</a></p>' +
+    `<img src="${picture('t')}" title="山" width="640" height="358" onerror="window.__hit=3"><img src="${picture('a')}" alt="水">` +
+    '<script>window.__hit=4</script><iframe src="javascript:window.__hit=5"></iframe><table border="1"><tr><td colspan="2">格</td></tr></table>';
+  await service.seed('articles', [articleRow(240, 1, { Content: markup })], 'replace');
+  await openScreen(page, 'xwxq', { id: 240 });
+  const body = page.locator('.xwxq-body');
+  await expect(body.locator('td')).toHaveText('格');
+  const seen = await body.evaluate((area) => ({
+    style: area.querySelector('#kept')?.getAttribute('style'),
+    span: area.querySelector('#kept span')?.getAttribute('style'),
+    links: [...area.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.hasAttribute('target'), a.hasAttribute('name')]),
+    alts: [...area.querySelectorAll('img')].map((img) => img.getAttribute('alt')),
+    handlers: area.querySelectorAll('[onclick], [onerror], script, iframe').length,
+    colspan: area.querySelector('td')?.getAttribute('colspan'),
+  }));
+  expect(seen).toEqual({
+    style: 'text-indent:2em;',
+    span: 'color:#333;',
+    links: [
+      ['https://example.com/', false, false],
+      [null, false, false],
+    ],
+    alts: ['山', '水'],
+    handlers: 0,
+    colspan: '2',
+  });
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+});
+
 /** The service's replies come after the page's first frame, as over a phone's network. */
 async function repliesAfterFirstFrame(page: Page): Promise<void> {
   await page.route(/\/api\//, async (route) => {

@@ -103,6 +103,19 @@ describe('rich text', () => {
     expect(markup).not.toMatch(/onerror|<script|javascript:|<iframe/i);
   });
 
+  it('keeps the editor\'s styles and links; drops link targets and names; a picture without alt takes its title', () => {
+    const area = document.createElement('div');
+    showRichText(
+      '<p style="text-indent:2em;" class="c">文<a href="https://example.com/" target="_blank" name="getElementById">链</a></p>' +
+        '<img src="/a.jpg" title="山" width="640" height="358"><img src="/b.jpg" alt="水">',
+      area,
+    );
+    expect(area.querySelector('p')!.getAttribute('style')).toBe('text-indent:2em;');
+    const link = area.querySelector('a')!;
+    expect([link.getAttribute('href'), link.hasAttribute('target'), link.hasAttribute('name')]).toEqual(['https://example.com/', false, false]);
+    expect([...area.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['山', '水']);
+  });
+
   it('shows markup with its tags in effect; null leaves the area empty', () => {
     const area = document.createElement('div');
     area.textContent = 'old';

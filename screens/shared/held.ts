@@ -4,6 +4,7 @@
  * height of what came, and when nothing came (a failure, a null record, an empty list) it is
  * marked `held-none` and closes. A request that is never sent lets it go at once.
  */
+import { afterNextFrame } from '../../platform/frame';
 import { drawsSettled } from './deferred-draws';
 
 /** A box shows nothing when it holds no text and no picture. */
@@ -35,6 +36,8 @@ export function letGo(box: HTMLElement): void {
 /**
  * Holds `boxes` until `handled` (the request's handling, as the request functions return it)
  * has ended, then lets each go once its pictures are in. Null: the request was never sent.
+ * The boxes are looked at once the frame that shows the reply is drawn, so that the reply's
+ * own task draws only what it brought.
  */
 export function holdUntil(handled: Promise<unknown> | null | undefined, ...boxes: HTMLElement[]): void {
   for (const box of boxes) box.classList.add('held');
@@ -47,6 +50,7 @@ export function holdUntil(handled: Promise<unknown> | null | undefined, ...boxes
       });
     }
   };
-  if (handled) void handled.then(release, release);
+  const afterReply = (): void => afterNextFrame(release);
+  if (handled) void handled.then(afterReply, afterReply);
   else release();
 }

@@ -2,6 +2,7 @@
 import './base.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
+import { afterNextFrame } from '../../platform/frame';
 import { back } from '../../platform/navigation';
 import { installOverlay } from '../../platform/overlay';
 
@@ -45,8 +46,10 @@ export function startScreen(frame: ScreenFrame = {}): Header {
   }
   const setTitle = (text: string): void => {
     render(headerTemplate(text, frame), element);
-    document.title = text;
+    // The document's title is only read by the host: it follows once the new one is drawn.
+    afterNextFrame(() => (document.title = text));
   };
-  setTitle(frame.title ?? '');
+  render(headerTemplate(frame.title ?? '', frame), element);
+  document.title = frame.title ?? '';
   return { setTitle, element };
 }

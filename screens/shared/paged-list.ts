@@ -88,17 +88,28 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
   };
 
   /**
-   * Where the item area begins on the page: read in an idle spell once the screen is laid
-   * out, so that no reply waits for a layout to read it. 0 until then.
+   * Where the item area begins on the page and how high the window is: read in an idle spell
+   * once the screen is laid out (again after a resize), with the scroll position kept as it
+   * changes, so that no reply forces a layout to read them. Both read on the spot until then.
    */
-  let paneTop = 0;
-  if (member.rowHeight) whenIdle(() => (paneTop = pane.getBoundingClientRect().top + window.scrollY), PANE_WAIT);
+  const view = { paneTop: 0, height: 0, scrolled: 0 };
+  if (member.rowHeight) {
+    const measure = (): void => {
+      view.scrolled = window.scrollY;
+      view.paneTop = pane.getBoundingClientRect().top + view.scrolled;
+      view.height = window.innerHeight;
+    };
+    whenIdle(measure, PANE_WAIT);
+    window.addEventListener('resize', () => whenIdle(measure, PANE_WAIT), { passive: true });
+    window.addEventListener('scroll', () => (view.scrolled = window.scrollY), { passive: true });
+  }
 
   /** Rows that can be in view below the top of the item area. */
   const rowsInView = (): number => {
     const height = typeof member.rowHeight === 'function' ? member.rowHeight() : member.rowHeight;
     if (!height) return Infinity;
-    const below = window.innerHeight - Math.max(0, paneTop - window.scrollY);
+    if (view.height === 0) view.height = window.innerHeight;
+    const below = view.height - Math.max(0, view.paneTop - view.scrolled);
     return Math.max(1, Math.ceil(below / height));
   };
 

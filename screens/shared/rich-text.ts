@@ -10,19 +10,54 @@ import './rich-held.css';
 
 export const UPLOAD_PATH = '/Content/Ueditor/net/upload/';
 
-// A picture of the editor's that came without a text alternative takes its title, or none:
-// a screen reader then passes it by instead of reading out its file name.
+/** A picture of the editor's that came without a text alternative takes its title, or none. */
+function giveAlt(picture: Element): void {
+  if (!picture.hasAttribute('alt')) picture.setAttribute('alt', picture.getAttribute('title') ?? '');
+}
+
+// A screen reader then passes such a picture by instead of reading out its file name.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', node.getAttribute('title') ?? '');
+  if (node.nodeName === 'IMG') giveAlt(node);
 });
 
 // Every sanitize gives the nodes themselves, not markup to parse again; set once, so that a
 // call does not read its options anew.
 DOMPurify.setConfig({ RETURN_DOM_FRAGMENT: true });
 
+/** The web view's own HTML sanitizer, where it has one. */
+interface NativeSanitizer {
+  removeUnsafe(): boolean;
+}
+type SanitizingElement = Element & { setHTML(markup: string, options: { sanitizer: NativeSanitizer }): void };
+
+/**
+ * The web view's own sanitizer where it has one: it parses and sanitizes in one native pass,
+ * many times faster than the script sanitizer on a slow phone. `setHTML` always removes what
+ * could run (scripts, frames, event handlers, script links); on top of that it removes what
+ * DOMPurify's defaults remove as well: link targets, and names, which could shadow the
+ * document's own properties. Elsewhere DOMPurify does the work.
+ */
+const native: NativeSanitizer | null = (() => {
+  const Native = (globalThis as { Sanitizer?: new (config: object) => NativeSanitizer }).Sanitizer;
+  if (typeof Native !== 'function' || typeof Native.prototype.removeUnsafe !== 'function') return null;
+  if (typeof Element === 'undefined' || typeof (Element.prototype as Partial<SanitizingElement>).setHTML !== 'function') return null;
+  try {
+    return new Native({ removeAttributes: ['target', 'name'] });
+  } catch {
+    return null;
+  }
+})();
+
 /** The sanitized nodes of a rich-text field, upload paths made absolute. */
 function sanitized(value: string): DocumentFragment {
-  return DOMPurify.sanitize(rewriteUploadPaths(value)) as unknown as DocumentFragment;
+  const markup = rewriteUploadPaths(value);
+  if (!native) return DOMPurify.sanitize(markup) as unknown as DocumentFragment;
+  const holder = document.createElement('div') as unknown as SanitizingElement;
+  holder.setHTML(markup, { sanitizer: native });
+  const nodes = document.createDocumentFragment();
+  nodes.append(...holder.childNodes);
+  for (const picture of nodes.querySelectorAll('img')) giveAlt(picture);
+  return nodes;
 }
 
 /**

@@ -14,10 +14,11 @@ import { alert } from '../../../platform/dialog';
 import { resizePicture } from '../../../platform/image-resizer';
 import { showOverlay } from '../../../platform/overlay';
 import { choosePicture } from '../../../platform/picture-chooser';
-import { byId, fill } from '../../shared/dom';
+import { byId, fill, prepareTemplates } from '../../shared/dom';
 import { LEAVING, oneAtATime } from '../../shared/own-request';
 import { startScreen } from '../../shared/page';
 import { asset, pictureSrc, servicePicture } from '../../shared/picture';
+import { SAMPLE_COMMODITY } from '../../shared/samples';
 import { idsOfOrder, MAX_PICTURES, reviewJson, type ReviewIds } from './review';
 
 const GOODS_PLACEHOLDER = 'banner_vtew.png';
@@ -124,6 +125,7 @@ const submit = oneAtATime(async () => {
 });
 
 drawPictures();
+prepareTemplates(() => goodsCard({ OrderDetialID: 1, Price: 1, Number: 1, CommodityInfo: SAMPLE_COMMODITY }));
 byId('submit').addEventListener('click', submit);
 GetMyOrderInfo(GetQueryString('id') ?? '', (handed: Order | Reply | null) => {
   if (handed !== null && typeof handed === 'object' && 'OrderDetial' in handed) Initdata(handed);

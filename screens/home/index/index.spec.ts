@@ -355,7 +355,8 @@ test.describe('weather ticker', () => {
     expect(start.offset).toBe(0);
     expect(start.first).toBeGreaterThan(start.box);
     expect(start.second).toBe(start.first);
-    await page.clock.runFor(600);
+    // A step is written in the frame after its tick: one frame more than ten ticks.
+    await page.clock.runFor(600 + 20);
     expect((await ticker(page)).offset).toBe(10);
     await page.clock.runFor(60 * (start.first - 10));
     expect((await ticker(page)).offset).toBe(start.first);

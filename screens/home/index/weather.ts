@@ -11,8 +11,9 @@ export function showWeather(text: unknown): void {
 
 /**
  * Starts the ticker: one step every 60 ms for as long as the screen is open. The widths are
- * read when they change (a resize observer reports them after layout), so that a step never
- * forces a layout of a page that a reply has just changed.
+ * read when they change (a resize observer reports them after layout), and each step is
+ * written in the next frame's callbacks: a scroll position set in a task of its own would
+ * force a layout of a page that a reply has just changed, and that page be laid out twice.
  */
 export function ScrollImgLeft(): void {
   const box = byId('scroll_div');
@@ -27,8 +28,16 @@ export function ScrollImgLeft(): void {
   const observer = new ResizeObserver(measure);
   for (const element of [box, first, second]) observer.observe(element);
   let offset = 0;
-  setInterval(() => {
+  let stepping = false;
+  const step = (): void => {
+    stepping = false;
     offset = tickerStep(offset, widths);
     box.scrollLeft = offset;
+  };
+  setInterval(() => {
+    // A page out of sight draws no frames: its steps do not pile up.
+    if (stepping) return;
+    stepping = true;
+    requestAnimationFrame(step);
   }, TICK_MS);
 }
