@@ -15,6 +15,12 @@ export function appendTo(container: HTMLElement, content: TemplateResult | Templ
   container.append(fragment);
 }
 
+/**
+ * How long one idle step of preparing may run on: an idle spell may last 50 ms, and a reply
+ * that arrives meanwhile waits for the step to end.
+ */
+const STEP_MS = 4;
+
 /** A document without a window: nodes made in it load nothing and run nothing. */
 let inert: Document | undefined;
 
@@ -31,7 +37,8 @@ export function prepareTemplates(...makers: ReadonlyArray<() => TemplateResult |
   const waiting = [...makers];
   const step = (deadline: IdleDeadline): void => {
     inert ??= document.implementation.createHTMLDocument('');
-    while (waiting.length > 0 && deadline.timeRemaining() > 0) {
+    const until = performance.now() + STEP_MS;
+    while (waiting.length > 0 && deadline.timeRemaining() > 0 && performance.now() < until) {
       const make = waiting.shift()!;
       try {
         render(make(), inert.createDocumentFragment(), { creationScope: inert });

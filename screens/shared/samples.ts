@@ -3,7 +3,7 @@
  * `samples`): each takes the branches a record from the service takes (texts, a picture path,
  * a merchant), so that the code that draws real values has run too.
  */
-import type { AppraiseInfo, Articles, CommodityInfo, MerchantInfo, OwnAppraiseInfo, ScenicSpotInfo } from '../../core/records';
+import { OrderState, type AppraiseInfo, type Articles, type CommodityInfo, type MerchantInfo, type Order, type OwnAppraiseInfo, type ScenicSpotInfo } from '../../core/records';
 
 const PICTURE = '/Upload/sample.jpg';
 const TEXT = '样';
@@ -52,3 +52,12 @@ export const SAMPLE_OWN_REVIEW: OwnAppraiseInfo = {
   OrderInfo: { OrderInfoID: 1, OrderNum: TEXT },
   CommodityInfo: { CommodityInfoID: 1, Name: TEXT, Price: 1, OldPrice: 1, APPListImg1: PICTURE },
 };
+
+/** A placed order with a line, and a completed one: the line, the time and both kinds of actions. */
+export const SAMPLE_ORDERS = [
+  {
+    OrderInfo: { OrderInfoID: 1, OrderNum: TEXT, State: OrderState.Placed, CreateTime: TIME, Amount: 1, MerchantInfo: SAMPLE_MERCHANT },
+    OrderDetial: [{ OrderDetialID: 1, Price: 1, Number: 1, CommodityInfo: SAMPLE_COMMODITY }],
+  },
+  { OrderInfo: { OrderInfoID: 2, OrderNum: TEXT, State: OrderState.Completed, CreateTime: TIME }, OrderDetial: [] },
+] as unknown as readonly Order[];

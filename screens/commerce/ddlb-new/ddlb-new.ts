@@ -11,7 +11,7 @@ import { actionKind, fieldText, infoOf, itemCount, lastCommodityId, linesOf, ord
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
 import { asset, servicePicture } from '../../shared/picture';
-import { SAMPLE_COMMODITY, SAMPLE_MERCHANT } from '../../shared/samples';
+import { SAMPLE_ORDERS } from '../../shared/samples';
 
 startScreen({ title: '订单列表' });
 
@@ -91,14 +91,7 @@ const list = startPagedList<Order>(byId('orderWarp'), byId('orderPane'), {
   show: 'direct',
   rowHeight: 177,
   row: orderCard,
-  // A placed order with a line, and a completed one: the line, the time and both action rows.
-  samples: [
-    {
-      OrderInfo: { OrderInfoID: 1, State: OrderState.Placed, CreateTime: '2024-01-01T08:00:00', Amount: 1, MerchantInfo: SAMPLE_MERCHANT },
-      OrderDetial: [{ Price: 1, Number: 1, CommodityInfo: SAMPLE_COMMODITY }],
-    },
-    { OrderInfo: { OrderInfoID: 2, State: OrderState.Completed, CreateTime: '2024-01-01T08:00:00' }, OrderDetial: [] },
-  ] as unknown as Order[],
+  samples: SAMPLE_ORDERS,
 });
 
 /** A tab tap, the highlighted one included: the list starts again with that state. */

@@ -5,21 +5,21 @@ import { GetMyOrderInfo } from '../../../core/api';
 import { pageAddress } from '../../../core/pages';
 import { GetQueryString } from '../../../core/query';
 import type { Order } from '../../../core/records';
-import { byId } from '../../shared/dom';
+import { byId, prepareTemplates } from '../../shared/dom';
 import { actionKind, fieldText, infoOf, itemCount, lastCommodityId, linesOf, orderLine, orderTime } from '../../shared/orders';
 import { startScreen } from '../../shared/page';
 import { asset, servicePicture } from '../../shared/picture';
+import { SAMPLE_ORDERS } from '../../shared/samples';
 
 startScreen({ title: '订单详情' });
 
 const area = byId('order');
 
-/** Draws the order; before the reply, the same boxes stand empty. */
-function draw(order: Order | null): void {
+/** The order; before the reply, the same boxes stand empty. */
+function orderView(order: Order | null) {
   const info = infoOf(order);
   const merchant = info.MerchantInfo ?? null;
-  render(
-    html`<section class="detail-merchant">
+  return html`<section class="detail-merchant">
         ${servicePicture(order ? (merchant?.ImgPath ?? null) : null, 'logo.png', 'order-logo detail-logo')}
         <div class="detail-merchant-text">
           <h2 class="detail-merchant-name line-clamp-1">${fieldText(merchant?.MerchantName)}</h2>
@@ -37,9 +37,11 @@ function draw(order: Order | null): void {
           <span class="order-time">${orderTime(info.CreateTime)}</span>
         </div>
         ${order ? orderBody(order) : nothing}
-      </section>`,
-    area,
-  );
+      </section>`;
+}
+
+function draw(order: Order | null): void {
+  render(orderView(order), area);
 }
 
 function orderBody(order: Order) {
@@ -84,6 +86,7 @@ function GetMyOrderInfoItem(id: string | null): Promise<void> {
 }
 
 draw(null);
+prepareTemplates(...SAMPLE_ORDERS.map((order) => () => orderView(order)));
 // The empty boxes hold the order's place while it is on its way; without an order the screen stays empty.
 void GetMyOrderInfoItem(GetQueryString('id')).then(() => {
   if (!shown) render(nothing, area);
