@@ -165,7 +165,7 @@ export function startDetail(screen: DetailScreen): void {
     const address = pageAddress(screen.kind, merchant === undefined || merchant === null ? { id: item.CommodityInfoID } : { Shopid: merchant, id: item.CommodityInfoID });
     return html`<li class="recommend-tile">
       <a href=${address}>
-        ${servicePicture(item.APPListImg1, 'ej.png', 'recommend-picture')}
+        ${servicePicture(item.APPListImg1, 'ej.png', 'recommend-picture', '', 'lazy')}
         <span class="recommend-name line-clamp-1">${item.Name}</span>
         <span class="recommend-price">¥${text(item.Price)}</span>
       </a>

@@ -80,7 +80,7 @@ export function startDirectory(screen: DirectoryScreen): void {
   function goodsRow(goods: CommodityInfo): TemplateResult {
     return html`<li class="goods-row">
       <a class="goods-row-link" href=${screen.goodsAddress(goods, null)}>
-        ${servicePicture(goods.APPListImg1, 'sp1.png', 'goods-row-picture')}
+        ${servicePicture(goods.APPListImg1, 'sp1.png', 'goods-row-picture', '', 'lazy')}
         <div class="goods-row-text">
           <h2 class="goods-row-name line-clamp-2">${goods.Name}</h2>
           <p class="goods-row-prices">
@@ -96,7 +96,7 @@ export function startDirectory(screen: DirectoryScreen): void {
   function gridCell(goods: CommodityInfo | null, side: 'left' | 'right'): TemplateResult {
     if (goods === null) return html`<div class="grid-cell grid-${side} grid-empty"></div>`;
     return html`<a class="grid-cell grid-${side}" href=${screen.goodsAddress(goods, null)}>
-      ${servicePicture(goods.APPListImg1, '123.png', 'grid-picture')}
+      ${servicePicture(goods.APPListImg1, '123.png', 'grid-picture', '', 'lazy')}
       <span class="grid-name line-clamp-1">${goods.Name}</span>
       <span class="grid-prices"><span class="goods-price">${text(goods.Price)}</span> <span class="goods-old">市场价<s>${text(goods.OldPrice)}</s></span></span>
       <span class="grid-sold">${count(goods.OrderCount)}人付款</span>
@@ -106,7 +106,7 @@ export function startDirectory(screen: DirectoryScreen): void {
   function shopRow(shop: MerchantInfo): TemplateResult {
     return html`<li class="shop-row">
       <div class="shop-head">
-        ${servicePicture(shop[screen.logoField], '123.png', 'shop-logo')}
+        ${servicePicture(shop[screen.logoField], '123.png', 'shop-logo', '', 'lazy')}
         <div class="shop-text">
           <h2 class="shop-name${screen.nameOneLine ? ' line-clamp-1' : ''}">${shop.MerchantName}</h2>
           <p class="shop-counts">全部宝贝:${count(shop.CommdityCount)}<span class="shop-sep">|</span>商品预约:${count(shop.OrderCount)}</p>
@@ -122,7 +122,7 @@ export function startDirectory(screen: DirectoryScreen): void {
   function stripItem(goods: CommodityInfo, shopId: number): TemplateResult {
     return html`<li class="strip-item">
       <a class="strip-link" href=${screen.goodsAddress(goods, shopId)} aria-label=${text(goods.Name)}>
-        ${servicePicture(goods.APPListImg1, '123.png', 'strip-picture')}
+        ${servicePicture(goods.APPListImg1, '123.png', 'strip-picture', '', 'lazy')}
         <span class="strip-caption"><span class="strip-name">${goods.Name}</span><span class="strip-price">¥${text(goods.Price)}</span></span>
       </a>
     </li>`;

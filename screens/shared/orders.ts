@@ -2,7 +2,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Order, OrderDetial, OrderInfo, PicturePath } from '../../core/records';
 import { OrderState } from '../../core/records';
-import { servicePicture } from './picture';
+import { servicePicture, type PictureLoading } from './picture';
 
 /** The text form of a record field; null and absent show as empty text. */
 export function fieldText(value: unknown): string {
@@ -50,10 +50,10 @@ export function orderTime(createTime: unknown): TemplateResult {
 }
 
 /** One order line: its picture, name, prices and number, as a link to `href`. */
-export function orderLine(line: Partial<OrderDetial>, href: string, picture: PicturePath | null): TemplateResult {
+export function orderLine(line: Partial<OrderDetial>, href: string, picture: PicturePath | null, loading: PictureLoading = 'eager'): TemplateResult {
   return html`<li>
     <a class="order-line" href=${href}>
-      ${servicePicture(picture, 'dd-sp.png', 'order-picture')}
+      ${servicePicture(picture, 'dd-sp.png', 'order-picture', '', loading)}
       <div class="order-line-text">
         <h3 class="order-name line-clamp-2">${fieldText(line.CommodityInfo?.Name)}</h3>
         <p><span class="order-price">￥${fieldText(line.Price)}</span> <s class="order-old-price">￥${fieldText(line.CommodityInfo?.OldPrice)}</s></p>

@@ -34,9 +34,11 @@ export type PictureLoading = 'eager' | 'lazy';
  * A service picture with the placeholder for a null path and for a failed load. `alt` names
  * it for a screen reader where it is all that a link holds (a picture link takes its
  * record's name); by default the picture is decoration beside its texts. 'lazy' loads it
- * only when it comes near the screen: the rows of lists and the start screen's sections, so
- * that pictures far below do not keep the page busy while replies come in. Its box must
- * have its size from the style (a width and a height or an aspect ratio).
+ * only when it comes near the screen: the rows and tiles of lists and the start screen's
+ * sections, so that pictures far below do not keep the page busy while replies come in, and
+ * the request of one in view starts once the frame that shows its row is drawn, not in the
+ * reply's task. Its box must have its size from the style (a width and a height or an
+ * aspect ratio).
  */
 export function servicePicture(
   path: string | null | undefined,

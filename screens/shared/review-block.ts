@@ -8,7 +8,7 @@ import { dateOf } from '../../core/dates';
 import type { AppraiseInfo } from '../../core/records';
 import { byId, fill, prepareTemplates } from './dom';
 import { holdUntil } from './held';
-import { asset, pictureSrc, placeholderOnError } from './picture';
+import { asset, pictureSrc, placeholderOnError, type PictureLoading } from './picture';
 import { recordsOf } from './paged-list';
 import { SAMPLE_REVIEW } from './samples';
 import './review-block.css';
@@ -33,10 +33,13 @@ export function reviewCountText(count: number | null | undefined): string {
   return count === null || count === undefined ? '暂无评价！' : String(count);
 }
 
-/** A member's avatar: the default for a path that is empty, "null" or fails to load. */
-export function avatarPicture(path: string | null | undefined, className: string): TemplateResult {
+/**
+ * A member's avatar: the default for a path that is empty, "null" or fails to load. 'lazy'
+ * loads it when it comes near the screen, as in the rows of reviews.
+ */
+export function avatarPicture(path: string | null | undefined, className: string, loading: PictureLoading = 'eager'): TemplateResult {
   const src = path === null || path === undefined || path === '' || path === 'null' ? asset(DEFAULT_AVATAR) : pictureSrc(path);
-  return html`<img class=${className} src=${src} alt="" decoding="async" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
+  return html`<img class=${className} src=${src} alt="" loading=${loading} decoding="async" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
 }
 
 /** The review pictures that are set, each with its own placeholder. */
@@ -45,7 +48,7 @@ export function reviewPictures(review: Pick<AppraiseInfo, 'AppraiseImg1' | 'Appr
   const shown = paths.flatMap((path, i) => (path === null || path === undefined ? [] : [{ path, fallback: PICTURE_FALLBACKS[i]! }]));
   if (shown.length === 0) return nothing;
   return html`<div class="review-pictures">
-    ${shown.map(({ path, fallback }) => html`<img class="review-picture" src=${pictureSrc(path)} alt="评价图片" decoding="async" @error=${placeholderOnError(fallback)} />`)}
+    ${shown.map(({ path, fallback }) => html`<img class="review-picture" loading="lazy" src=${pictureSrc(path)} alt="评价图片" decoding="async" @error=${placeholderOnError(fallback)} />`)}
   </div>`;
 }
 
@@ -59,7 +62,7 @@ export function reviewRow(review: AppraiseInfo): TemplateResult {
   const member = review.Member ?? null;
   return html`<div class="review-row">
     <div class="review-head">
-      ${avatarPicture(member?.HeadImg, 'review-avatar')}
+      ${avatarPicture(member?.HeadImg, 'review-avatar', 'lazy')}
       <span class="review-name">${maskName(member?.Name)}</span>
       <span class="review-date">${dateOf(review.CreateTime)}</span>
     </div>

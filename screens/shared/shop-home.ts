@@ -34,7 +34,7 @@ const count = (value: number | null | undefined): string => String(value ?? 0);
 
 /** A goods tile: picture, name on one line, "¥" + price as the service sends it. */
 export function goodsTile(goods: CommodityInfo, address: string | null): TemplateResult {
-  const inner = html`${servicePicture(goods.APPListImg1, 'tupian1.png', 'shop-tile-picture')}
+  const inner = html`${servicePicture(goods.APPListImg1, 'tupian1.png', 'shop-tile-picture', '', 'lazy')}
     <span class="shop-tile-name line-clamp-1">${goods.Name}</span>
     <span class="shop-tile-price">¥${text(goods.Price)}</span>`;
   return address === null

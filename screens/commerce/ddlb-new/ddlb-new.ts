@@ -51,13 +51,13 @@ function orderCard(order: Order) {
   return html`<li class="order-card">
     <div class="order-head">
       <a class="order-merchant" href=${pageAddress('shsy', { id: merchant?.MerchantInfoID })}>
-        ${servicePicture(merchant?.ImgPath ?? null, 'logo.png', 'order-logo')}
+        ${servicePicture(merchant?.ImgPath ?? null, 'logo.png', 'order-logo', '', 'lazy')}
         <h2 class="order-merchant-name line-clamp-1">${fieldText(merchant?.MerchantName)}</h2>
       </a>
       <span class="order-time">${orderTime(info.CreateTime)}</span>
     </div>
     <ul>
-      ${linesOf(order).map((line) => orderLine(line, detail, line.CommodityInfo?.APPListImg1 ?? null))}
+      ${linesOf(order).map((line) => orderLine(line, detail, line.CommodityInfo?.APPListImg1 ?? null, 'lazy'))}
     </ul>
     <p class="order-summary">共<b>${itemCount(order)}</b> 件商品&nbsp;&nbsp;&nbsp;合计：¥${fieldText(info.Amount)}</p>
     ${orderActions(order)}

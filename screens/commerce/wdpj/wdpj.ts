@@ -25,7 +25,7 @@ function dateAndTime(text: string | null | undefined): string {
 }
 
 function goodsBlock(goods: OwnAppraiseInfo['CommodityInfo'] | null) {
-  const content = html`${servicePicture(goods?.APPListImg1, GOODS_PLACEHOLDER, 'my-review-goods-picture')}
+  const content = html`${servicePicture(goods?.APPListImg1, GOODS_PLACEHOLDER, 'my-review-goods-picture', '', 'lazy')}
     <div class="my-review-goods-text">
       <p class="my-review-goods-name line-clamp-2">${goods?.Name ?? ''}</p>
       <p>
@@ -51,7 +51,7 @@ function reviewCard(review: OwnAppraiseInfo) {
     <p class="my-review-text">${review.Content ?? ''}</p>
     ${pictures.length > 0
       ? html`<div class="my-review-pictures">
-          ${pictures.map((path) => html`<img class="my-review-picture" src=${pictureSrc(path)} alt="评价图片" decoding="async" @error=${placeholderOnError(PICTURE_PLACEHOLDER)} />`)}
+          ${pictures.map((path) => html`<img class="my-review-picture" loading="lazy" src=${pictureSrc(path)} alt="评价图片" decoding="async" @error=${placeholderOnError(PICTURE_PLACEHOLDER)} />`)}
         </div>`
       : nothing}
     ${review.ReplyContent === null || review.ReplyContent === undefined

@@ -26,7 +26,7 @@ function GetMyCommodityInfoList(pageSize: number | '', maxId: number, done: Call
 function offerRow(offer: CommodityInfo) {
   return html`<li class="offer-row">
     <a class="offer-link" href=${pageAddress('cd-cz-spxx', { Shopid: offer.MerchantInfo?.MerchantInfoID, id: offer.CommodityInfoID, typeId: id })}>
-      ${servicePicture(offer.APPListImg1, 'wdyy_1.png', 'offer-picture')}
+      ${servicePicture(offer.APPListImg1, 'wdyy_1.png', 'offer-picture', '', 'lazy')}
       <div class="offer-text">
         <h2 class="offer-name line-clamp-1">${offer.Name}</h2>
         <p class="offer-summary line-clamp-2">${summaryText(offer.Introduce)}</p>

@@ -38,7 +38,7 @@ function Initdata(agency: MerchantInfo): void {
 function routeTile(route: CommodityInfo) {
   return html`<li class="agency-route">
     <a class="agency-route-link" href=${pageAddress('Route-details', { Shopid: route.MerchantInfo?.MerchantInfoID, id: route.CommodityInfoID })}>
-      ${servicePicture(route.APPListImg1, 'xqy-1.png', 'agency-route-picture')}
+      ${servicePicture(route.APPListImg1, 'xqy-1.png', 'agency-route-picture', '', 'lazy')}
       <h3 class="agency-route-name line-clamp-2">${route.Name}</h3>
     </a>
   </li>`;

@@ -34,7 +34,7 @@ function ticketRow(ticket: CommodityInfo) {
     <a class="ticket-link" href=${pageAddress('tiket', { id: ticket.CommodityInfoID, Shopid: ticket.MerchantInfo?.MerchantInfoID })}>
       ${kind
         ? html`<div class="ticket-cover">
-            ${servicePicture(ticket.APPListImg1, 'd02.png', 'ticket-picture')}<span class="ticket-label">${kind.label}</span>
+            ${servicePicture(ticket.APPListImg1, 'd02.png', 'ticket-picture', '', 'lazy')}<span class="ticket-label">${kind.label}</span>
           </div>`
         : nothing}
       <div class="ticket-text">

@@ -17,7 +17,7 @@ startScreen({ title: '线路推荐' });
 function routeTile(route: CommodityInfo) {
   return html`<a class="route-tile card" href=${pageAddress('Route-details', { id: route.CommodityInfoID, Shopid: route.MerchantInfo?.MerchantInfoID })}>
     <div class="route-tile-cover">
-      ${servicePicture(route.APPListImg1, '07.png', 'route-tile-picture')}
+      ${servicePicture(route.APPListImg1, '07.png', 'route-tile-picture', '', 'lazy')}
       <span class="route-tile-price">¥${route.Price}元</span>
     </div>
     <h2 class="route-tile-name line-clamp-1">${route.Name}</h2>
