@@ -8,6 +8,16 @@ function runWaiting(): void {
   for (const work of works) work();
 }
 
+/** Runs `work` in a task of its own, after the tasks already waiting. */
+export function nextTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
 /**
  * Runs `work` once the next frame has been drawn: in the task after that frame's rendering,
  * together with and after the works asked for before it. A page out of sight draws no
@@ -16,14 +26,7 @@ function runWaiting(): void {
 export function afterNextFrame(work: () => void): void {
   waiting.push(work);
   if (waiting.length > 1) return;
-  const later = (): void => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      runWaiting();
-    };
-    channel.port2.postMessage(null);
-  };
+  const later = (): void => nextTask(runWaiting);
   if (typeof document === 'undefined' || document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') later();
   else requestAnimationFrame(later);
 }
@@ -46,3 +49,4 @@ export function whenIdle(work: () => void, timeout: number): void {
 export function frameSoon(): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => {});
 }
+

@@ -1,5 +1,6 @@
 /** Rendering helpers over lit-html. */
 import { render, type TemplateResult } from 'lit-html';
+import { nextTask } from '../../platform/frame';
 
 /** Replaces everything `container` holds with the template's content. */
 export function fill(container: HTMLElement, content: TemplateResult | TemplateResult[]): void {
@@ -16,8 +17,8 @@ export function appendTo(container: HTMLElement, content: TemplateResult | Templ
 }
 
 /**
- * How long one idle step of preparing may run on: an idle spell may last 50 ms, and a reply
- * that arrives meanwhile waits for the step to end.
+ * How long one step of preparing may run on: a reply that arrives meanwhile waits for the
+ * step to end.
  */
 const STEP_MS = 4;
 
@@ -25,30 +26,31 @@ const STEP_MS = 4;
 let inert: Document | undefined;
 
 /**
- * Renders each template once off the page while the page waits for its replies, in idle
- * spells, so that lit-html has prepared it and its code has run before a reply needs it. A
- * maker builds its template from a sample record that takes the branches a reply will take
- * (an empty one when there are none); one that needs a real record is left to be prepared
- * with its reply. The samples are drawn in a document of their own: their pictures load
- * nothing.
+ * Renders each template once off the page while the page waits for its replies, so that
+ * lit-html has prepared it and its code has run before a reply needs it: from the screen's
+ * first frame on, in short steps of their own (not in idle spells, which a slow phone that
+ * keeps drawing frames may not have before the replies come). A maker builds its template from a sample record that takes the branches a reply
+ * will take (an empty one when there are none); one that needs a real record is left to be
+ * prepared with its reply. The samples are drawn in a document of their own: their pictures
+ * load nothing.
  */
 export function prepareTemplates(...makers: ReadonlyArray<() => TemplateResult | TemplateResult[]>): void {
-  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
+  if (typeof requestAnimationFrame !== 'function') return;
   const waiting = [...makers];
-  const step = (deadline: IdleDeadline): void => {
+  const step = (): void => {
     inert ??= document.implementation.createHTMLDocument('');
     const until = performance.now() + STEP_MS;
-    while (waiting.length > 0 && deadline.timeRemaining() > 0 && performance.now() < until) {
+    do {
       const make = waiting.shift()!;
       try {
         render(make(), inert.createDocumentFragment(), { creationScope: inert });
       } catch {
         // Prepared with its reply instead.
       }
-    }
-    if (waiting.length > 0) window.requestIdleCallback(step);
+    } while (waiting.length > 0 && performance.now() < until);
+    if (waiting.length > 0) nextTask(step);
   };
-  window.requestIdleCallback(step);
+  if (waiting.length > 0) requestAnimationFrame(() => nextTask(step));
 }
 
 /** The element with this id; the page's markup guarantees it. */

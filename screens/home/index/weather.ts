@@ -1,4 +1,5 @@
 /** The weather line: the reply's text in both halves, and the ticker that runs it. */
+import { afterNextFrame } from '../../../platform/frame';
 import { byId } from '../../shared/dom';
 import { TICK_MS, tickerStep, weatherText } from './ticker';
 
@@ -12,8 +13,8 @@ export function showWeather(text: unknown): void {
 /**
  * Starts the ticker: one step every 60 ms for as long as the screen is open. The widths are
  * read when they change (a resize observer reports them after layout), and each step is
- * written in the next frame's callbacks: a scroll position set in a task of its own would
- * force a layout of a page that a reply has just changed, and that page be laid out twice.
+ * written once the next frame is drawn, when the page is laid out: a scroll position set
+ * while a reply's changes wait for their frame would force a layout of them at once.
  */
 export function ScrollImgLeft(): void {
   const box = byId('scroll_div');
@@ -35,9 +36,8 @@ export function ScrollImgLeft(): void {
     box.scrollLeft = offset;
   };
   setInterval(() => {
-    // A page out of sight draws no frames: its steps do not pile up.
     if (stepping) return;
     stepping = true;
-    requestAnimationFrame(step);
+    afterNextFrame(step);
   }, TICK_MS);
 }
