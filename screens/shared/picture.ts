@@ -47,5 +47,5 @@ export function servicePicture(
   alt = '',
   loading: PictureLoading = 'eager',
 ): TemplateResult {
-  return html`<img class=${className} src=${pictureSrc(path, placeholder)} alt=${alt} loading=${loading} decoding="async" @error=${placeholderOnError(placeholder)} />`;
+  return html`<img class=${className} loading=${loading} decoding="async" src=${pictureSrc(path, placeholder)} alt=${alt} @error=${placeholderOnError(placeholder)} />`;
 }

@@ -39,7 +39,7 @@ export function reviewCountText(count: number | null | undefined): string {
  */
 export function avatarPicture(path: string | null | undefined, className: string, loading: PictureLoading = 'eager'): TemplateResult {
   const src = path === null || path === undefined || path === '' || path === 'null' ? asset(DEFAULT_AVATAR) : pictureSrc(path);
-  return html`<img class=${className} src=${src} alt="" loading=${loading} decoding="async" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
+  return html`<img class=${className} loading=${loading} decoding="async" src=${src} alt="" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
 }
 
 /** The review pictures that are set, each with its own placeholder. */
