@@ -43,7 +43,7 @@ function reviewCard(review: OwnAppraiseInfo) {
   const pictures = [review.AppraiseImg1, review.AppraiseImg2, review.AppraiseImg3].filter((path) => path !== null && path !== undefined);
   return html`<li class="my-review-card">
     <p class="my-review-order">
-      <img class="my-review-order-icon" src=${asset('ddbh.png')} alt="" />
+      <img class="my-review-order-icon" loading="lazy" src=${asset('ddbh.png')} alt="" />
       <span class="my-review-order-num">${order?.OrderNum ?? ''}</span>
       <span class="my-review-time">${dateAndTime(review.CreateTime)}</span>
     </p>
@@ -58,9 +58,9 @@ function reviewCard(review: OwnAppraiseInfo) {
       ? nothing
       : html`<div class="my-review-reply"><p class="my-review-reply-label">掌柜回复</p><p class="my-review-reply-text">${review.ReplyContent}</p></div>`}
     <div class="my-review-foot">
-      <img class="my-review-button" src=${asset('shanchu.png')} alt="删除" />
+      <img class="my-review-button" loading="lazy" src=${asset('shanchu.png')} alt="删除" />
       ${order
-        ? html`<a href=${pageAddress('pj', { id: order.OrderInfoID })}><img class="my-review-button" src=${asset('xiugai.png')} alt="修改" /></a>`
+        ? html`<a href=${pageAddress('pj', { id: order.OrderInfoID })}><img class="my-review-button" loading="lazy" src=${asset('xiugai.png')} alt="修改" /></a>`
         : nothing}
     </div>
   </li>`;
