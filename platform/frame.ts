@@ -49,4 +49,3 @@ export function whenIdle(work: () => void, timeout: number): void {
 export function frameSoon(): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => {});
 }
-

@@ -29,10 +29,10 @@ let inert: Document | undefined;
  * Renders each template once off the page while the page waits for its replies, so that
  * lit-html has prepared it and its code has run before a reply needs it: from the screen's
  * first frame on, in short steps of their own (not in idle spells, which a slow phone that
- * keeps drawing frames may not have before the replies come). A maker builds its template from a sample record that takes the branches a reply
- * will take (an empty one when there are none); one that needs a real record is left to be
- * prepared with its reply. The samples are drawn in a document of their own: their pictures
- * load nothing.
+ * keeps drawing frames may not have before the replies come). A maker builds its template
+ * from a sample record that takes the branches a reply will take (an empty one when there
+ * are none); one that needs a real record is left to be prepared with its reply. The samples
+ * are drawn in a document of their own: their pictures load nothing.
  */
 export function prepareTemplates(...makers: ReadonlyArray<() => TemplateResult | TemplateResult[]>): void {
   if (typeof requestAnimationFrame !== 'function') return;

@@ -44,12 +44,15 @@ export function startScreen(frame: ScreenFrame = {}): Header {
     document.body.prepend(element);
     document.body.classList.add('has-header');
   }
-  const setTitle = (text: string): void => {
+  const draw = (text: string): void => {
     render(headerTemplate(text, frame), element);
-    // The document's title is only read by the host: it follows once the new one is drawn.
+  };
+  const setTitle = (text: string): void => {
+    draw(text);
+    // Only the host reads the document's title: it follows once the new heading is drawn.
     afterNextFrame(() => (document.title = text));
   };
-  render(headerTemplate(frame.title ?? '', frame), element);
+  draw(frame.title ?? '');
   document.title = frame.title ?? '';
   return { setTitle, element };
 }

@@ -10,12 +10,14 @@ import './rich-held.css';
 
 export const UPLOAD_PATH = '/Content/Ueditor/net/upload/';
 
-/** A picture of the editor's that came without a text alternative takes its title, or none. */
+/**
+ * A picture of the editor's that came without a text alternative takes its title, or none:
+ * a screen reader then passes it by instead of reading out its file name.
+ */
 function giveAlt(picture: Element): void {
   if (!picture.hasAttribute('alt')) picture.setAttribute('alt', picture.getAttribute('title') ?? '');
 }
 
-// A screen reader then passes such a picture by instead of reading out its file name.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG') giveAlt(node);
 });
