@@ -90,7 +90,8 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
   /**
    * Where the item area begins on the page and how high the window is: read in an idle spell
    * once the screen is laid out (again after a resize), with the scroll position kept as it
-   * changes, so that no reply forces a layout to read them. Both read on the spot until then.
+   * changes, so that no reply forces a layout to read them. Until then the window height is
+   * read when needed and the item area counts as beginning at the top.
    */
   const view = { paneTop: 0, height: 0, scrolled: 0 };
   if (member.rowHeight) {
