@@ -38,6 +38,9 @@ describe('summaryText', () => {
     ['&hearts;&frac12;&le;&ge;&copy;&nbsp;&rarr;&alpha;&Omega;&euro;', '\u2665\u00BD\u2264\u2265\u00A9\u00A0\u2192\u03B1\u03A9\u20AC'],
     ['&#65;&#x42;&#X43;&#0067;', 'ABCC'],
     ['&#128;&#x9F;', '\u20AC\u0178'],
+    // Characters near the ranges the parser remaps or replaces; a common name beside a rare one.
+    ['&#x7F;&#160;&#x20;&#31;&#xA0;', '\u007F\u00A0 \u001F\u00A0'],
+    ['&nbsp;&hellip;&amp;&quot;&apos;', '\u00A0\u2026&"\''],
     // Unknown names and a lone "&" stay as written; a legacy name without ";" resolves.
     ['&unknown; &constructor; &toString; &', '&unknown; &constructor; &toString; &'],
     ['a & b && c &;', 'a & b && c &;'],

@@ -46,9 +46,37 @@ let decoder: HTMLTextAreaElement | undefined;
  */
 export function decodeCharacterReferences(text: string): string {
   if (!text.includes('&')) return text;
+  const plain = plainReferences(text);
+  if (plain !== undefined) return plain;
   decoder ??= document.implementation.createHTMLDocument('').createElement('textarea');
   decoder.innerHTML = text;
   return decoder.textContent ?? '';
+}
+
+/** The references most texts hold, each with its character. */
+const COMMON_NAMES: Readonly<Record<string, string>> = { nbsp: '\u00A0', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const REFERENCE = /&(?:(nbsp|amp|lt|gt|quot|apos);|#([0-9]{1,7});|#[xX]([0-9a-fA-F]{1,6});)?/g;
+
+/**
+ * The text with its references resolved without the parser (long on a slow phone, one call a
+ * row), where each is one the parser reads the same way: a common name with ";", or a number
+ * of a character that is neither remapped nor replaced. Undefined where any other reference
+ * (or "&" before a letter, digit or "#") may be one: the parser resolves those.
+ */
+function plainReferences(text: string): string | undefined {
+  let plain = true;
+  const resolved = text.replace(REFERENCE, (whole: string, name?: string, decimal?: string, hex?: string, at?: number) => {
+    if (name) return COMMON_NAMES[name]!;
+    if (decimal || hex) {
+      const code = decimal ? Number.parseInt(decimal, 10) : Number.parseInt(hex!, 16);
+      if (code >= 0x20 && (code < 0x80 || code > 0x9f) && (code < 0xd800 || code > 0xdfff) && code <= 0x10ffff) return String.fromCodePoint(code);
+      plain = false;
+      return whole;
+    }
+    if (/[A-Za-z0-9#]/.test(text.charAt(at! + 1))) plain = false;
+    return whole;
+  });
+  return plain ? resolved : undefined;
 }
 
 /** Plain summary text of a rich-text field: tags removed, then references resolved. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle } from './frame';
+import { inStepsAfterFrame, nextTask, STEP_MS, whenIdle } from './frame';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -26,5 +26,40 @@ describe('whenIdle', () => {
     expect(work).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(work).toHaveBeenCalledOnce();
+  });
+});
+
+describe('inStepsAfterFrame', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('runs the works in order, as many a step as fit in STEP_MS, each step a task of its own; a failing work stops none', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const ran: string[] = [];
+    const work = (name: string, ms: number) => () => {
+      ran.push(name);
+      clock += ms;
+    };
+    inStepsAfterFrame(work('a', 1));
+    inStepsAfterFrame(work('b', STEP_MS));
+    inStepsAfterFrame(() => {
+      ran.push('fails');
+      throw new Error('broken');
+    });
+    inStepsAfterFrame(work('c', 1));
+    const failures: unknown[] = [];
+    const onError = (error: unknown) => failures.push(error);
+    process.on('uncaughtException', onError);
+    expect(ran).toEqual([]);
+    // The first step ends once STEP_MS have passed: after "b".
+    await new Promise<void>((done) => nextTask(done));
+    expect(ran).toEqual(['a', 'b']);
+    await new Promise<void>((done) => nextTask(done));
+    await new Promise<void>((done) => setTimeout(done, 0));
+    process.off('uncaughtException', onError);
+    expect(ran).toEqual(['a', 'b', 'fails', 'c']);
+    expect(failures).toHaveLength(1);
   });
 });

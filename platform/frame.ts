@@ -8,13 +8,21 @@ function runWaiting(): void {
   for (const work of works) work();
 }
 
-/** Runs `work` in a task of its own, after the tasks already waiting. */
+/** Works for a task of their own, in order: one message, one task, one work. */
+const queued: Array<() => void> = [];
+/** Made once: making a channel is long on a slow phone. */
+let channel: MessageChannel | undefined;
+
+/**
+ * Runs `work` in a task of its own, after the tasks already waiting. A posted message, not
+ * `scheduler.postTask`: the engine runs those before a reply that is waiting.
+ */
 export function nextTask(work: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    work();
-  };
+  queued.push(work);
+  if (channel === undefined) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => queued.shift()?.();
+  }
   channel.port2.postMessage(null);
 }
 
@@ -29,6 +37,51 @@ export function afterNextFrame(work: () => void): void {
   const later = (): void => nextTask(runWaiting);
   if (typeof document === 'undefined' || document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') later();
   else requestAnimationFrame(later);
+}
+
+/**
+ * How long one step of put-off work may run on: a reply that arrives meanwhile waits for the
+ * step to end.
+ */
+export const STEP_MS = 4;
+
+/** Works asked for since the last frame, and those due to run in steps. */
+let asked: Array<() => void> = [];
+const due: Array<() => void> = [];
+let stepping = false;
+
+function step(): void {
+  const until = performance.now() + STEP_MS;
+  do {
+    const work = due.shift()!;
+    try {
+      work();
+    } catch (error: unknown) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  } while (due.length > 0 && performance.now() < until);
+  if (due.length > 0) nextTask(step);
+  else stepping = false;
+}
+
+/**
+ * Runs `work` once the next frame has been drawn, in short steps with the other works put
+ * off so: each step is a task of its own that runs works for at most `STEP_MS`, so that a reply
+ * that arrives meanwhile waits a few ms at most. Many small works (pictures' addresses,
+ * templates to prepare) that would make one long task go this way.
+ */
+export function inStepsAfterFrame(work: () => void): void {
+  asked.push(work);
+  if (asked.length > 1) return;
+  afterNextFrame(() => {
+    due.push(...asked);
+    asked = [];
+    if (stepping) return;
+    stepping = true;
+    step();
+  });
 }
 
 /**

@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import { startCarousel, type Carousel } from './carousel';
 import { afterNextFrame } from '../../platform/frame';
 import { appendTo, fill, prepareTemplates } from './dom';
-import { pictureSrc, placeholderOnError } from './picture';
+import { pictureSrc, placeholderOnError, srcAfterFrame } from './picture';
 
 export type BannerFamily = readonly [string, string, string, string, string];
 
@@ -77,7 +77,7 @@ export function InitBanner(record: object | null | undefined, parts: BannerParts
 }
 
 function slideItem(slide: BannerSlide, i: number) {
-  return html`<div class="banner-slide${i === 0 ? ' current' : ''}"><img src=${slide.src} alt="" decoding="async" @error=${placeholderOnError(slide.fallback)} /></div>`;
+  return html`<div class="banner-slide${i === 0 ? ' current' : ''}"><img src=${srcAfterFrame(slide.src)} alt="" decoding="async" @error=${placeholderOnError(slide.fallback)} /></div>`;
 }
 
 function dotItem(i: number) {

@@ -17,7 +17,7 @@ import { appendTo, byId, fill, prepareTemplates } from './dom';
 import { holdUntil } from './held';
 import { startScreen } from './page';
 import { recordsOf } from './paged-list';
-import { asset, pictureSrc, placeholderOnError, servicePicture } from './picture';
+import { asset, pictureSrc, placeholderOnError, servicePicture, srcAfterFrame } from './picture';
 import { GetMypraiseList } from './review-block';
 import { showRichText } from './rich-text';
 import { SAMPLE_COMMODITY } from './samples';
@@ -99,7 +99,7 @@ export function startDetail(screen: DetailScreen): void {
       <section class="detail-merchant">
         <img
           class="detail-merchant-logo"
-          src=${merchant ? pictureSrc(merchant.ImgPath, 'logo-s.png') : asset('logo-s.png')}
+          src=${srcAfterFrame(merchant ? pictureSrc(merchant.ImgPath, 'logo-s.png') : asset('logo-s.png'))}
           alt=""
           @error=${placeholderOnError('logo-s.png')}
         />

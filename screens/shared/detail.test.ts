@@ -44,16 +44,21 @@ describe('banner', () => {
     document.body.innerHTML = '<div id="s"></div><ol id="d"></ol>';
     const parts = { slides: document.getElementById('s')!, dots: document.getElementById('d')! };
     const sources = () => [...parts.slides.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    const drawn = () => new Promise<void>((done) => afterNextFrame(done));
     InitBanner({ APPImg1: '/Upload/a.jpg', APPImg2: '/Upload/b.jpg' }, parts, options);
-    expect(sources()).toEqual([host + '/Upload/a.jpg']);
+    // A slide's picture gets its address once the frame that shows the slide is drawn.
+    expect(sources()).toEqual([null]);
     expect(parts.dots.children).toHaveLength(5);
-    await new Promise<void>((drawn) => afterNextFrame(drawn));
+    await drawn();
+    expect(sources()).toEqual([host + '/Upload/a.jpg', null, null, null, null]);
+    await drawn();
     expect(sources()).toEqual([host + '/Upload/a.jpg', host + '/Upload/b.jpg', ...Array(3).fill('/assets/banner_vtew.png')]);
 
     parts.slides.replaceChildren();
     InitBanner({ APPImg1: '/Upload/old.jpg' }, parts, options);
     InitBanner({ APPImg1: '/Upload/new.jpg', APPImg5: '/Upload/e.jpg' }, parts, options);
-    await new Promise<void>((drawn) => afterNextFrame(drawn));
+    await drawn();
+    await drawn();
     expect(sources()).toEqual([host + '/Upload/new.jpg', ...Array(3).fill('/assets/banner_vtew.png'), host + '/Upload/e.jpg']);
   });
 

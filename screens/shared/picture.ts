@@ -1,6 +1,8 @@
 /** Picture addresses of service paths, with packaged placeholders. */
-import { html, type TemplateResult } from 'lit-html';
+import { html, noChange, type TemplateResult } from 'lit-html';
+import { Directive, directive, type AttributePart } from 'lit-html/directive.js';
 import { host } from '../../core/settings';
+import { inStepsAfterFrame } from '../../platform/frame';
 
 /** A packaged picture by its name. */
 export function asset(name: string): string {
@@ -31,6 +33,42 @@ export function placeholderOnError(placeholder: string | null | undefined): ((ev
 export type PictureLoading = 'eager' | 'lazy';
 
 /**
+ * A picture's address (`src=${srcAfterFrame(address)}`), set once the next frame is drawn, in
+ * short steps (`inStepsAfterFrame`): setting it starts the engine's picture work (a request,
+ * the lazy-load check), long on a slow phone, and a picture drawn with a reply is never in that
+ * reply's frame anyway. For pictures
+ * whose box has its size from the style, so that the picture coming a frame later moves
+ * nothing. Pictures drawn off the page (prepared templates) get none. lit-html's directives
+ * are classes.
+ */
+class AddressAfterFrame extends Directive {
+  private address: string | undefined;
+
+  render(address: string): string {
+    return address;
+  }
+
+  override update(part: AttributePart, [address]: [string]): typeof noChange {
+    if (address === this.address) return noChange;
+    this.address = address;
+    const picture = part.element;
+    if (picture.ownerDocument === document) {
+      inStepsAfterFrame(() => {
+        if (this.address === address) picture.setAttribute('src', address);
+      });
+    }
+    return noChange;
+  }
+}
+
+export const srcAfterFrame = directive(AddressAfterFrame);
+
+/** A picture's address attribute value: set at once, or after the frame for a lazy one. */
+export function srcFor(address: string, loading: PictureLoading): string | ReturnType<typeof srcAfterFrame> {
+  return loading === 'lazy' ? srcAfterFrame(address) : address;
+}
+
+/**
  * A service picture with the placeholder for a null path and for a failed load. `alt` names
  * it for a screen reader where it is all that a link holds (a picture link takes its
  * record's name); by default the picture is decoration beside its texts. 'lazy' loads it
@@ -38,7 +76,7 @@ export type PictureLoading = 'eager' | 'lazy';
  * sections, so that pictures far below do not keep the page busy while replies come in, and
  * the request of one in view starts once the frame that shows its row is drawn, not in the
  * reply's task. Its box must have its size from the style (a width and a height or an
- * aspect ratio).
+ * aspect ratio): its address is set once that frame is drawn (`srcAfterFrame`).
  */
 export function servicePicture(
   path: string | null | undefined,
@@ -47,5 +85,5 @@ export function servicePicture(
   alt = '',
   loading: PictureLoading = 'eager',
 ): TemplateResult {
-  return html`<img class=${className} loading=${loading} decoding="async" src=${pictureSrc(path, placeholder)} alt=${alt} @error=${placeholderOnError(placeholder)} />`;
+  return html`<img class=${className} loading=${loading} decoding="async" src=${srcFor(pictureSrc(path, placeholder), loading)} alt=${alt} @error=${placeholderOnError(placeholder)} />`;
 }

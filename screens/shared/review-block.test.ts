@@ -3,6 +3,7 @@ import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import type { AppraiseInfo } from '../../core/records';
 import { host } from '../../core/settings';
+import { afterNextFrame } from '../../platform/frame';
 import { maskName, reviewCountText, reviewRow } from './review-block';
 
 describe('maskName', () => {
@@ -54,9 +55,16 @@ function shown(r: AppraiseInfo): HTMLElement {
   return box;
 }
 
+/** The row once its lazy pictures have their addresses (after the next frame). */
+async function pictured(r: AppraiseInfo): Promise<HTMLElement> {
+  const box = shown(r);
+  await new Promise<void>((done) => afterNextFrame(done));
+  return box;
+}
+
 describe('review row', () => {
-  it('shows avatar, masked name, date and text', () => {
-    const row = shown(review());
+  it('shows avatar, masked name, date and text', async () => {
+    const row = await pictured(review());
     expect(row.querySelector<HTMLImageElement>('.review-avatar')!.getAttribute('src')).toBe(host + '/Upload/head/1.jpg');
     expect(row.querySelector('.review-name')!.textContent).toBe('张*丰');
     expect(row.querySelector('.review-date')!.textContent).toBe('2024-05-06');
@@ -70,8 +78,8 @@ describe('review row', () => {
     [{ AppraiseImg2: '/Upload/a/2.jpg' }, ['/Upload/a/2.jpg']],
     [{ AppraiseImg1: '/a1.jpg', AppraiseImg3: '/a3.jpg' }, ['/a1.jpg', '/a3.jpg']],
     [{ AppraiseImg1: '/a1.jpg', AppraiseImg2: '/a2.jpg', AppraiseImg3: '/a3.jpg' }, ['/a1.jpg', '/a2.jpg', '/a3.jpg']],
-  ])('pictures %j', (pictures, paths) => {
-    const row = shown(review(pictures));
+  ])('pictures %j', async (pictures, paths) => {
+    const row = await pictured(review(pictures));
     expect([...row.querySelectorAll('.review-picture')].map((img) => img.getAttribute('src'))).toEqual(paths.map((p) => host + p));
   });
 
@@ -89,8 +97,8 @@ describe('review row', () => {
     ['a null name and avatar', { Member: { Name: null, HeadImg: null } }],
     ['avatar "null"', { Member: { Name: null, HeadImg: 'null' } }],
     ['avatar ""', { Member: { Name: null, HeadImg: '' } }],
-  ])('a review with %s shows the default avatar and "匿名"', (_, extra) => {
-    const row = shown(review(extra as Partial<AppraiseInfo>));
+  ])('a review with %s shows the default avatar and "匿名"', async (_, extra) => {
+    const row = await pictured(review(extra as Partial<AppraiseInfo>));
     expect(row.querySelector('.review-avatar')!.getAttribute('src')).toBe('/assets/avatar.png');
     expect(row.querySelector('.review-name')!.textContent).toBe('匿名');
   });

@@ -8,7 +8,7 @@ import { dateOf } from '../../core/dates';
 import type { AppraiseInfo } from '../../core/records';
 import { byId, fill, prepareTemplates } from './dom';
 import { holdUntil } from './held';
-import { asset, pictureSrc, placeholderOnError, type PictureLoading } from './picture';
+import { asset, srcAfterFrame, pictureSrc, placeholderOnError, srcFor, type PictureLoading } from './picture';
 import { recordsOf } from './paged-list';
 import { SAMPLE_REVIEW } from './samples';
 import './review-block.css';
@@ -39,7 +39,7 @@ export function reviewCountText(count: number | null | undefined): string {
  */
 export function avatarPicture(path: string | null | undefined, className: string, loading: PictureLoading = 'eager'): TemplateResult {
   const src = path === null || path === undefined || path === '' || path === 'null' ? asset(DEFAULT_AVATAR) : pictureSrc(path);
-  return html`<img class=${className} loading=${loading} decoding="async" src=${src} alt="" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
+  return html`<img class=${className} loading=${loading} decoding="async" src=${srcFor(src, loading)} alt="" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
 }
 
 /** The review pictures that are set, each with its own placeholder. */
@@ -48,7 +48,7 @@ export function reviewPictures(review: Pick<AppraiseInfo, 'AppraiseImg1' | 'Appr
   const shown = paths.flatMap((path, i) => (path === null || path === undefined ? [] : [{ path, fallback: PICTURE_FALLBACKS[i]! }]));
   if (shown.length === 0) return nothing;
   return html`<div class="review-pictures">
-    ${shown.map(({ path, fallback }) => html`<img class="review-picture" loading="lazy" src=${pictureSrc(path)} alt="评价图片" decoding="async" @error=${placeholderOnError(fallback)} />`)}
+    ${shown.map(({ path, fallback }) => html`<img class="review-picture" loading="lazy" src=${srcAfterFrame(pictureSrc(path))} alt="评价图片" decoding="async" @error=${placeholderOnError(fallback)} />`)}
   </div>`;
 }
 

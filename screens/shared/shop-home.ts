@@ -14,7 +14,7 @@ import { SAMPLE_COMMODITY, SAMPLE_MERCHANT } from './samples';
 import { holdUntil } from './held';
 import { startScreen } from './page';
 import { recordsOf } from './paged-list';
-import { asset, pictureSrc, placeholderOnError, servicePicture } from './picture';
+import { asset, pictureSrc, placeholderOnError, servicePicture, srcAfterFrame } from './picture';
 
 export interface ShopHomeScreen {
   /** Lays out the banner before the merchant reply. */
@@ -54,7 +54,7 @@ export function stripRows<R>(items: readonly R[], tile: (item: R) => TemplateRes
 function merchantBlock(merchant: MerchantInfo | null): TemplateResult {
   return html`<img
       class="shop-logo-big"
-      src=${merchant === null ? asset('tb-0.png') : pictureSrc(merchant.ImgPath, 'avatar.png')}
+      src=${srcAfterFrame(merchant === null ? asset('tb-0.png') : pictureSrc(merchant.ImgPath, 'avatar.png'))}
       alt=""
       @error=${placeholderOnError('avatar.png')}
     />

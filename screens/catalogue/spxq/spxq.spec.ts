@@ -19,11 +19,12 @@ test.describe('goods detail', () => {
     await expect(page.locator('#introduce img')).toHaveAttribute('src', `${clientServiceOrigin}/Content/Ueditor/net/upload/image/20240406/goods101.jpg`);
     await expect(page.locator('.recommend-tile')).toHaveCount(3);
     await expect(page.locator('.detail-jump')).toHaveText(['商品', '评价', '详情']);
+    // The three go out in one task: they may reach the service in any order.
     const sent = await service.requests();
-    expect(sent.map((r) => [r.action, r.fields])).toEqual([
+    expect(sent.map((r) => [r.action, r.fields]).sort(([a], [b]) => String(a).localeCompare(String(b)))).toEqual([
+      ['GetAppraiseList', [['commodityId', '101'], ['pageSize', '6'], ['maxId', '0']]],
       ['GetCommodityInfo', [['id', '101']]],
       ['GetRecommenCommodityList', [['count', '4'], ['typeId', '2'], ['merchantInfoId', '1'], ['commodityTypeId', '1'], ['isFood', '0'], ['foodType', '0'], ['classId', '0']]],
-      ['GetAppraiseList', [['commodityId', '101'], ['pageSize', '6'], ['maxId', '0']]],
     ]);
     await expectAccessible(page);
 

@@ -7,7 +7,7 @@ import type { OwnAppraiseInfo } from '../../../core/records';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { asset, pictureSrc, placeholderOnError, servicePicture } from '../../shared/picture';
+import { asset, srcAfterFrame, pictureSrc, placeholderOnError, servicePicture } from '../../shared/picture';
 import { SAMPLE_OWN_REVIEW } from '../../shared/samples';
 
 const PAGE_SIZE = 5;
@@ -43,7 +43,7 @@ function reviewCard(review: OwnAppraiseInfo) {
   const pictures = [review.AppraiseImg1, review.AppraiseImg2, review.AppraiseImg3].filter((path) => path !== null && path !== undefined);
   return html`<li class="my-review-card">
     <p class="my-review-order">
-      <img class="my-review-order-icon" loading="lazy" src=${asset('ddbh.png')} alt="" />
+      <img class="my-review-order-icon" loading="lazy" src=${srcAfterFrame(asset('ddbh.png'))} alt="" />
       <span class="my-review-order-num">${order?.OrderNum ?? ''}</span>
       <span class="my-review-time">${dateAndTime(review.CreateTime)}</span>
     </p>
@@ -51,16 +51,16 @@ function reviewCard(review: OwnAppraiseInfo) {
     <p class="my-review-text">${review.Content ?? ''}</p>
     ${pictures.length > 0
       ? html`<div class="my-review-pictures">
-          ${pictures.map((path) => html`<img class="my-review-picture" loading="lazy" src=${pictureSrc(path)} alt="评价图片" decoding="async" @error=${placeholderOnError(PICTURE_PLACEHOLDER)} />`)}
+          ${pictures.map((path) => html`<img class="my-review-picture" loading="lazy" src=${srcAfterFrame(pictureSrc(path))} alt="评价图片" decoding="async" @error=${placeholderOnError(PICTURE_PLACEHOLDER)} />`)}
         </div>`
       : nothing}
     ${review.ReplyContent === null || review.ReplyContent === undefined
       ? nothing
       : html`<div class="my-review-reply"><p class="my-review-reply-label">掌柜回复</p><p class="my-review-reply-text">${review.ReplyContent}</p></div>`}
     <div class="my-review-foot">
-      <img class="my-review-button" loading="lazy" src=${asset('shanchu.png')} alt="删除" />
+      <img class="my-review-button" loading="lazy" src=${srcAfterFrame(asset('shanchu.png'))} alt="删除" />
       ${order
-        ? html`<a href=${pageAddress('pj', { id: order.OrderInfoID })}><img class="my-review-button" loading="lazy" src=${asset('xiugai.png')} alt="修改" /></a>`
+        ? html`<a href=${pageAddress('pj', { id: order.OrderInfoID })}><img class="my-review-button" loading="lazy" src=${srcAfterFrame(asset('xiugai.png'))} alt="修改" /></a>`
         : nothing}
     </div>
   </li>`;

@@ -9,7 +9,7 @@ import { MaxItem } from '../../../core/settings';
 import { byId, fill } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { asset, servicePicture } from '../../shared/picture';
+import { asset, srcAfterFrame, servicePicture } from '../../shared/picture';
 import { mountTabBar } from '../../shared/tab-bar';
 import { SAMPLE_ARTICLE } from '../../shared/samples';
 
@@ -27,7 +27,7 @@ function noteRow(article: Articles) {
   return html`<li class="find-row">
     <a class="find-link" href=${pageAddress('xwxq', { id: article.ArticlesID })}>
       ${servicePicture(article.ImgPath, COVER_PLACEHOLDER, 'find-cover', article.Title ?? '', 'lazy')}
-      <span class="find-author"><img class="find-avatar" src=${asset('avatar.png')} alt="" />我爱岚川</span>
+      <span class="find-author"><img class="find-avatar" loading="lazy" src=${srcAfterFrame(asset('avatar.png'))} alt="" />我爱岚川</span>
     </a>
   </li>`;
 }

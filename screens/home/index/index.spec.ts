@@ -328,12 +328,12 @@ test.describe('start screen', () => {
 });
 
 test.describe('weather ticker', () => {
-  /** Offset and widths of the ticker box. */
+  /** Offset (how far both halves are moved left) and widths of the ticker box. */
   const ticker = (page: Page) =>
     page.evaluate(() => {
       const box = document.getElementById('scroll_div')!;
       return {
-        offset: box.scrollLeft,
+        offset: 0 - parseFloat(box.style.getPropertyValue('--ticker-offset') || '0'),
         first: document.getElementById('scroll_begin')!.offsetWidth,
         second: document.getElementById('scroll_end')!.offsetWidth,
         box: box.clientWidth,

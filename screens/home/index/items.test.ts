@@ -2,11 +2,19 @@
 import { render, type TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { host } from '../../../core/settings';
+import { afterNextFrame } from '../../../platform/frame';
 import * as items from './items';
 
 function shown(template: TemplateResult): HTMLElement {
   const area = document.createElement('div');
   render(template, area);
+  return area;
+}
+
+/** The item once its lazy pictures have their addresses (after the next frame). */
+async function pictured(template: TemplateResult): Promise<HTMLElement> {
+  const area = shown(template);
+  await new Promise<void>((done) => afterNextFrame(done));
   return area;
 }
 
@@ -26,8 +34,8 @@ const empties: Array<[string, () => TemplateResult]> = [
 ];
 
 describe('null records', () => {
-  it.each(empties)('a null %s shows empty, linking with null and showing its placeholder', (_name, item) => {
-    const area = shown(item());
+  it.each(empties)('a null %s shows empty, linking with null and showing its placeholder', async (_name, item) => {
+    const area = await pictured(item());
     expect(area.textContent).not.toMatch(/null|undefined/);
     for (const link of area.querySelectorAll('a')) expect(link.getAttribute('href')).toMatch(/=null(&|$)/);
     const picture = area.querySelector('img.cover, img.carousel-picture, img.note-picture, img.agency-logo, img.panorama-picture');

@@ -12,9 +12,10 @@ export function showWeather(text: unknown): void {
 
 /**
  * Starts the ticker: one step every 60 ms for as long as the screen is open. The widths are
- * read when they change (a resize observer reports them after layout), and each step is
- * written once the next frame is drawn, when the page is laid out: a scroll position set
- * while a reply's changes wait for their frame would force a layout of them at once.
+ * read when they change (a resize observer reports them after layout). Each step moves both
+ * halves by a style property (`--ticker-offset`), written once the next frame is drawn: unlike
+ * a scroll position, it needs no layout, so it never lays out a reply's changes before their
+ * frame.
  */
 export function ScrollImgLeft(): void {
   const box = byId('scroll_div');
@@ -33,7 +34,7 @@ export function ScrollImgLeft(): void {
   const step = (): void => {
     stepping = false;
     offset = tickerStep(offset, widths);
-    box.scrollLeft = offset;
+    box.style.setProperty('--ticker-offset', `${-offset}px`);
   };
   setInterval(() => {
     if (stepping) return;
