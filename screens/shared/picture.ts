@@ -63,20 +63,14 @@ class AddressAfterFrame extends Directive {
 
 export const srcAfterFrame = directive(AddressAfterFrame);
 
-/** A picture's address attribute value: set at once, or after the frame for a lazy one. */
-export function srcFor(address: string, loading: PictureLoading): string | ReturnType<typeof srcAfterFrame> {
-  return loading === 'lazy' ? srcAfterFrame(address) : address;
-}
-
 /**
  * A service picture with the placeholder for a null path and for a failed load. `alt` names
  * it for a screen reader where it is all that a link holds (a picture link takes its
- * record's name); by default the picture is decoration beside its texts. 'lazy' loads it
+ * record's name); by default the picture is decoration beside its texts. Its box must have
+ * its size from the style (a width and a height or an aspect ratio): its address is set once
+ * the frame that shows it is drawn (`srcAfterFrame`), not in the reply's task. 'lazy' loads it
  * only when it comes near the screen: the rows and tiles of lists and the start screen's
- * sections, so that pictures far below do not keep the page busy while replies come in, and
- * the request of one in view starts once the frame that shows its row is drawn, not in the
- * reply's task. Its box must have its size from the style (a width and a height or an
- * aspect ratio): its address is set once that frame is drawn (`srcAfterFrame`).
+ * sections, so that pictures far below do not keep the page busy while replies come in.
  */
 export function servicePicture(
   path: string | null | undefined,
@@ -85,5 +79,5 @@ export function servicePicture(
   alt = '',
   loading: PictureLoading = 'eager',
 ): TemplateResult {
-  return html`<img class=${className} loading=${loading} decoding="async" src=${srcFor(pictureSrc(path, placeholder), loading)} alt=${alt} @error=${placeholderOnError(placeholder)} />`;
+  return html`<img class=${className} loading=${loading} decoding="async" src=${srcAfterFrame(pictureSrc(path, placeholder))} alt=${alt} @error=${placeholderOnError(placeholder)} />`;
 }

@@ -8,7 +8,7 @@ import { dateOf } from '../../core/dates';
 import type { AppraiseInfo } from '../../core/records';
 import { byId, fill, prepareTemplates } from './dom';
 import { holdUntil } from './held';
-import { asset, srcAfterFrame, pictureSrc, placeholderOnError, srcFor, type PictureLoading } from './picture';
+import { asset, pictureSrc, placeholderOnError, srcAfterFrame, type PictureLoading } from './picture';
 import { recordsOf } from './paged-list';
 import { SAMPLE_REVIEW } from './samples';
 import './review-block.css';
@@ -39,7 +39,7 @@ export function reviewCountText(count: number | null | undefined): string {
  */
 export function avatarPicture(path: string | null | undefined, className: string, loading: PictureLoading = 'eager'): TemplateResult {
   const src = path === null || path === undefined || path === '' || path === 'null' ? asset(DEFAULT_AVATAR) : pictureSrc(path);
-  return html`<img class=${className} loading=${loading} decoding="async" src=${srcFor(src, loading)} alt="" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
+  return html`<img class=${className} loading=${loading} decoding="async" src=${loading === 'lazy' ? srcAfterFrame(src) : src} alt="" @error=${placeholderOnError(DEFAULT_AVATAR)} />`;
 }
 
 /** The review pictures that are set, each with its own placeholder. */

@@ -6,7 +6,7 @@ import type { ScenicSpotInfo } from '../../../core/records';
 import { callAction, NETWORK_ERROR, type Reply } from '../../../core/request';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
-import { asset, pictureSrc } from '../../shared/picture';
+import { asset, pictureSrc, srcAfterFrame } from '../../shared/picture';
 import { showRichText } from '../../shared/rich-text';
 
 startScreen({ title: '全景岚川' });
@@ -19,7 +19,7 @@ function infoRow(icon: string, content: unknown) {
 function spotView(spot: ScenicSpotInfo | null) {
   const picture = spot?.ImgPath === null || spot?.ImgPath === undefined ? asset('jq.jpg') : pictureSrc(spot.ImgPath);
   return html`
-    <img class="panorama-detail-picture" src=${picture} alt="" />
+    <img class="panorama-detail-picture" src=${srcAfterFrame(picture)} alt="" />
     <h2 class="panorama-detail-name">${spot?.Name}</h2>
     <div class="panorama-detail-rows">
       ${infoRow('icon-ticket.png', html`原价：${spot?.TicketPrice}`)}
