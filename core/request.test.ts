@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpSend } from '../platform/http';
 import { alert } from '../platform/dialog';
 import { hideOverlay, showOverlay } from '../platform/overlay';
+import { afterNextFrame } from '../platform/frame';
 import { host } from './settings';
 import { callAction, encodeFields, parseEnvelope, sendRequest } from './request';
 
@@ -239,5 +240,20 @@ describe('requests that a reply callback asks for', () => {
     expect(events).toEqual(['sent /api/a']);
     for (let i = 0; i < 4; i += 1) await settle();
     expect(events).toEqual(['sent /api/a', 'a handled', 'sent /api/b', 'sent /api/c', 'b handled', 'c handled']);
+  });
+
+  it('asked in work put off until after a frame, go out after that work, in the order asked', async () => {
+    const events: string[] = [];
+    send.mockImplementation(async (_method, url) => {
+      events.push(`sent ${url.slice(host.length)}`);
+      return { status: 200, text: '{"returncode":0,"message":"","result":[]}' };
+    });
+    afterNextFrame(() => {
+      callAction('GET', '/api/d', [], { variant: 'plain' }, vi.fn());
+      callAction('GET', '/api/e', [], { variant: 'plain' }, vi.fn());
+      events.push('put-off work done');
+    });
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(events).toEqual(['put-off work done', 'sent /api/d', 'sent /api/e']);
   });
 });

@@ -5,7 +5,7 @@
 import { host } from './settings';
 import { httpSend } from '../platform/http';
 import { alert, dialogsClosed } from '../platform/dialog';
-import { afterNextFrame, frameSoon } from '../platform/frame';
+import { frameSoon, inPutOffWork, inSteps, inStepsAfterFrame } from '../platform/frame';
 import { hideOverlay, showOverlay } from '../platform/overlay';
 import { GoTOLogin } from './login';
 
@@ -143,8 +143,11 @@ export function callAction(
         });
       });
     // Starting a request is long on a slow phone: those that a reply's handling asks for go
-    // out once the frame that shows the reply is drawn, in the order they were asked for.
-    if (inCallback) afterNextFrame(send);
+    // out once the frame that shows the reply is drawn, in the order they were asked for, in
+    // short steps, so that a reply that comes in meanwhile is not held up by all of them; so do
+    // those that the handling's put-off part asks for.
+    if (inCallback) inStepsAfterFrame(send);
+    else if (inPutOffWork()) inSteps(send);
     else send();
   });
 }

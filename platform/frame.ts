@@ -2,10 +2,23 @@
 
 let waiting: Array<() => void> = [];
 
+/** True while works put off until after a frame run (`afterNextFrame`, `inStepsAfterFrame`). */
+let puttingOff = false;
+
 function runWaiting(): void {
   const works = waiting;
   waiting = [];
-  for (const work of works) work();
+  puttingOff = true;
+  try {
+    for (const work of works) work();
+  } finally {
+    puttingOff = false;
+  }
+}
+
+/** Whether the task runs works put off until after a frame: more of them can join the steps. */
+export function inPutOffWork(): boolean {
+  return puttingOff;
 }
 
 /** Works for a task of their own, in order: one message, one task, one work. */
@@ -52,6 +65,8 @@ let stepping = false;
 
 function step(): void {
   const until = performance.now() + STEP_MS;
+  const outer = puttingOff;
+  puttingOff = true;
   do {
     const work = due.shift()!;
     try {
@@ -62,8 +77,17 @@ function step(): void {
       });
     }
   } while (due.length > 0 && performance.now() < until);
+  puttingOff = outer;
   if (due.length > 0) nextTask(step);
   else stepping = false;
+}
+
+/** Adds `work` to the short steps of put-off work now, without waiting for another frame. */
+export function inSteps(work: () => void): void {
+  due.push(work);
+  if (stepping) return;
+  stepping = true;
+  nextTask(step);
 }
 
 /**
