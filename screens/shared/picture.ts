@@ -36,10 +36,9 @@ export type PictureLoading = 'eager' | 'lazy';
  * A picture's address (`src=${srcAfterFrame(address)}`), set once the next frame is drawn, in
  * short steps (`inStepsAfterFrame`): setting it starts the engine's picture work (a request,
  * the lazy-load check), long on a slow phone, and a picture drawn with a reply is never in that
- * reply's frame anyway. For pictures
- * whose box has its size from the style, so that the picture coming a frame later moves
- * nothing. Pictures drawn off the page (prepared templates) get none. lit-html's directives
- * are classes.
+ * reply's frame anyway. For pictures whose box has its size from the style, so that the
+ * picture coming a frame later moves nothing. Pictures drawn off the page (prepared templates)
+ * get none. lit-html's directives are classes.
  */
 class AddressAfterFrame extends Directive {
   private address: string | undefined;
