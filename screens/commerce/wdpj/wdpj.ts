@@ -7,7 +7,7 @@ import type { OwnAppraiseInfo } from '../../../core/records';
 import { byId } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { asset, srcAfterFrame, pictureSrc, placeholderOnError, servicePicture } from '../../shared/picture';
+import { asset, pictureSrc, placeholderOnError, servicePicture, srcAfterFrame } from '../../shared/picture';
 import { SAMPLE_OWN_REVIEW } from '../../shared/samples';
 
 const PAGE_SIZE = 5;

@@ -9,7 +9,7 @@ import { MaxItem } from '../../../core/settings';
 import { byId, fill } from '../../shared/dom';
 import { startScreen } from '../../shared/page';
 import { startPagedList } from '../../shared/paged-list';
-import { asset, srcAfterFrame, servicePicture } from '../../shared/picture';
+import { asset, servicePicture, srcAfterFrame } from '../../shared/picture';
 import { mountTabBar } from '../../shared/tab-bar';
 import { SAMPLE_ARTICLE } from '../../shared/samples';
 
