@@ -39,6 +39,21 @@ export function nextTask(work: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** Works for the next frame's callbacks: one engine callback a frame serves them all. */
+let inFrame: Array<() => void> | null = null;
+
+function atNextFrame(work: () => void): void {
+  if (inFrame === null) {
+    inFrame = [];
+    requestAnimationFrame(() => {
+      const works = inFrame ?? [];
+      inFrame = null;
+      for (const each of works) each();
+    });
+  }
+  inFrame.push(work);
+}
+
 /**
  * Runs `work` once the next frame has been drawn: in the task after that frame's rendering,
  * together with and after the works asked for before it. A page out of sight draws no
@@ -49,7 +64,7 @@ export function afterNextFrame(work: () => void): void {
   if (waiting.length > 1) return;
   const later = (): void => nextTask(runWaiting);
   if (typeof document === 'undefined' || document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') later();
-  else requestAnimationFrame(later);
+  else atNextFrame(later);
 }
 
 /**
@@ -124,5 +139,5 @@ export function whenIdle(work: () => void, timeout: number): void {
  * start of the task, the frame is drawn as soon as the task is over.
  */
 export function frameSoon(): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => {});
+  if (typeof requestAnimationFrame === 'function' && inFrame === null) atNextFrame(() => {});
 }

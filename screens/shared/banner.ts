@@ -3,7 +3,7 @@ import './banner.css';
 import { html } from 'lit-html';
 import { startCarousel, type Carousel } from './carousel';
 import { afterNextFrame } from '../../platform/frame';
-import { appendTo, fill, prepareTemplates } from './dom';
+import { appendTo, fill, instances, prepareTemplates } from './dom';
 import { pictureSrc, placeholderOnError, srcAfterFrame } from './picture';
 
 export type BannerFamily = readonly [string, string, string, string, string];
@@ -99,6 +99,6 @@ export function mountBanner(root: HTMLElement, swipe: boolean): BannerParts {
   const slides = root.querySelector<HTMLElement>('#BannerListID')!;
   const dots = root.querySelector<HTMLElement>('#BanneroLID')!;
   // The slides' templates are prepared while the record is on its way.
-  prepareTemplates(() => [slideItem({ src: '', fallback: null }, 0), dotItem(0)]);
+  prepareTemplates(() => [slideItem({ src: '', fallback: null }, 0), ...instances(bannerFields.commodity.length, dotItem)]);
   return { slides, dots, carousel: startCarousel({ root: viewport, slides, dots }, { swipe }) };
 }

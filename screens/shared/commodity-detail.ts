@@ -13,7 +13,7 @@ import type { Callback, Reply } from '../../core/request';
 import { bannerFields, InitBanner, mountBanner } from './banner';
 import { AddToCartClick, BuyNowClick, merchantIdOf, type Purchase } from './cart-entries';
 import { detailCounts, stepQuantity, type DetailKind } from './detail-counts';
-import { appendTo, byId, fill, prepareTemplates } from './dom';
+import { appendTo, byId, fill, instances, prepareTemplates } from './dom';
 import { holdUntil } from './held';
 import { startScreen } from './page';
 import { recordsOf } from './paged-list';
@@ -21,6 +21,9 @@ import { asset, pictureSrc, placeholderOnError, servicePicture, srcAfterFrame } 
 import { GetMypraiseList } from './review-block';
 import { showRichText } from './rich-text';
 import { SAMPLE_COMMODITY } from './samples';
+
+/** Recommendation tiles shown. */
+const RECOMMENDED = 4;
 
 export interface DetailScreen {
   kind: DetailKind;
@@ -154,7 +157,7 @@ export function startDetail(screen: DetailScreen): void {
         if (mine !== asked) return;
         const items = recordsOf<CommodityInfo>(reply);
         if (items === undefined) return;
-        fill(tiles, items.slice(0, 4).map(tile));
+        fill(tiles, items.slice(0, RECOMMENDED).map(tile));
       }),
       tiles,
     );
@@ -209,7 +212,7 @@ export function startDetail(screen: DetailScreen): void {
         }),
     ...held,
   );
-  prepareTemplates(() => tile(SAMPLE_COMMODITY));
+  prepareTemplates(() => instances(RECOMMENDED, () => tile(SAMPLE_COMMODITY)));
   GetRecommendList();
   if (id !== null) GetMypraiseList(id, screen.reviewPageSize);
 }

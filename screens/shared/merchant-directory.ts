@@ -11,7 +11,7 @@ import type { CommodityInfo, MerchantInfo } from '../../core/records';
 import { TRANSPORT_ERROR, type Callback } from '../../core/request';
 import { MaxItem } from '../../core/settings';
 import { alert } from '../../platform/dialog';
-import { byId, fill, prepareTemplates } from './dom';
+import { byId, fill, instances, prepareTemplates } from './dom';
 import { holdUntil } from './held';
 import { mallKinds, gridPairs, nextState, openingState, type DirectoryEvent, type DirectoryList, type DirectoryState, type KindLabel } from './directory-state';
 import { GetcookRecommenCommodityList } from './dish-recommendations';
@@ -19,6 +19,11 @@ import { startScreen } from './page';
 import { startPagedList, recordsOf, type Handed } from './paged-list';
 import { asset, servicePicture } from './picture';
 import { SAMPLE_COMMODITY, SAMPLE_MERCHANT } from './samples';
+
+/** Goods a shop's strip shows. */
+const STRIP_COUNT = 3;
+/** Strips whose tiles stand ready before the first page: those of the shops in view first. */
+const STRIPS_READY = 3;
 
 export const NETWORK_TEXT = '网络错误';
 
@@ -141,7 +146,7 @@ export function startDirectory(screen: DirectoryScreen): void {
       const handled = screen.strip(shop.MerchantInfoID, (reply) => {
         if (mine !== generation || !strip.isConnected) return;
         const goods = recordsOf<CommodityInfo>(reply);
-        if (goods && goods.length > 0) fill(strip, goods.slice(0, 3).map((item) => stripItem(item, shop.MerchantInfoID)));
+        if (goods && goods.length > 0) fill(strip, goods.slice(0, STRIP_COUNT).map((item) => stripItem(item, shop.MerchantInfoID)));
       });
       holdUntil(handled, strip);
     }
@@ -166,7 +171,7 @@ export function startDirectory(screen: DirectoryScreen): void {
   }
 
   // The shops' strips are prepared while the first page is on its way.
-  prepareTemplates(() => stripItem(SAMPLE_COMMODITY, SAMPLE_MERCHANT.MerchantInfoID));
+  prepareTemplates(() => instances(STRIPS_READY * STRIP_COUNT, () => stripItem(SAMPLE_COMMODITY, SAMPLE_MERCHANT.MerchantInfoID)));
   const list = startPagedList<CommodityInfo | MerchantInfo>(byId('listArea'), pane, {
     request,
     pageSize: MaxItem,

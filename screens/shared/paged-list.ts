@@ -6,7 +6,7 @@
 import type { TemplateResult } from 'lit-html';
 import { setupPullLoader, type PullLoader } from '../../platform/pull-loader';
 import { afterNextFrame, whenIdle } from '../../platform/frame';
-import { appendTo, prepareTemplates } from './dom';
+import { appendTo, instances, prepareTemplates } from './dom';
 
 /** What the request function handed over: a reply, or a marker text. */
 export type Handed = unknown;
@@ -184,8 +184,13 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
   };
 
   begin();
-  // The row is prepared while the first page is on its way.
-  prepareTemplates(() => (member.samples ?? [{} as R]).map((record) => member.row(record)));
+  // While the first page is on its way, rows stand ready for as many as the screen can show.
+  prepareTemplates(() => {
+    const samples = member.samples ?? [{} as R];
+    const height = typeof member.rowHeight === 'function' ? member.rowHeight() : member.rowHeight;
+    const count = height ? Math.max(samples.length, Math.ceil(window.innerHeight / height)) : samples.length;
+    return instances(count, (i) => member.row(samples[i % samples.length]!));
+  });
 
   return {
     restart() {

@@ -37,8 +37,8 @@ export type PictureLoading = 'eager' | 'lazy';
  * short steps (`inStepsAfterFrame`): setting it starts the engine's picture work (a request,
  * the lazy-load check), long on a slow phone, and a picture drawn with a reply is never in that
  * reply's frame anyway. For pictures whose box has its size from the style, so that the
- * picture coming a frame later moves nothing. Pictures drawn off the page (prepared templates)
- * get none. lit-html's directives are classes.
+ * picture coming a frame later moves nothing. A picture still in its fragment then (an instance
+ * drawn ahead from a sample) gets none. lit-html's directives are classes.
  */
 class AddressAfterFrame extends Directive {
   private address: string | undefined;
@@ -51,11 +51,13 @@ class AddressAfterFrame extends Directive {
     if (address === this.address) return noChange;
     this.address = address;
     const picture = part.element;
-    if (picture.ownerDocument === document) {
-      inStepsAfterFrame(() => {
-        if (this.address === address) picture.setAttribute('src', address);
-      });
-    }
+    inStepsAfterFrame(() => {
+      if (this.address !== address) return;
+      // Still in the fragment it was drawn in (an instance drawn ahead): it waits for its update.
+      const root = picture.getRootNode();
+      if (root instanceof DocumentFragment && !(root instanceof ShadowRoot)) this.address = undefined;
+      else picture.setAttribute('src', address);
+    });
     return noChange;
   }
 }

@@ -6,7 +6,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { GetAppraiseList } from '../../core/api';
 import { dateOf } from '../../core/dates';
 import type { AppraiseInfo } from '../../core/records';
-import { byId, fill, prepareTemplates } from './dom';
+import { byId, fill, instances, prepareTemplates } from './dom';
 import { holdUntil } from './held';
 import { asset, pictureSrc, placeholderOnError, srcAfterFrame, type PictureLoading } from './picture';
 import { recordsOf } from './paged-list';
@@ -80,7 +80,7 @@ export function GetMypraiseList(commodityId: string, pageSize: number): void {
   const container = byId('praise');
   container.classList.add('review-praise');
   container.style.setProperty('--held-reviews', String(pageSize));
-  prepareTemplates(() => reviewRow(SAMPLE_REVIEW));
+  prepareTemplates(() => instances(pageSize, () => reviewRow(SAMPLE_REVIEW)));
   holdUntil(
     GetAppraiseList(commodityId, pageSize, 0, (handed) => {
       fill(container, (recordsOf<AppraiseInfo>(handed) ?? []).map(reviewRow));

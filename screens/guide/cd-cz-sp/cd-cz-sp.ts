@@ -5,7 +5,7 @@ import { GetQueryString } from '../../../core/query';
 import { CommodityType, RecommendationKind, type CommodityInfo, type MerchantInfo } from '../../../core/records';
 import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
-import { byId, fill, prepareTemplates } from '../../shared/dom';
+import { byId, fill, instances, prepareTemplates } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
 import { offerRow } from '../../shared/offer-rows';
 import { startScreen } from '../../shared/page';
@@ -40,7 +40,7 @@ function GetMyMerchantInfo(id: string): Promise<void> {
 }
 
 function GetMyRecommenCommodityList(id: string): void {
-  prepareTemplates(() => offerRow(SAMPLE_COMMODITY));
+  prepareTemplates(() => instances(HOT_COUNT, () => offerRow(SAMPLE_COMMODITY)));
   GetRecommenCommodityList(HOT_COUNT, RecommendationKind.MerchantSalesRanking, id, CommodityType.All, 0, 0, 0, (reply: Reply) => {
     fill(byId('hotList'), (recordsOf<CommodityInfo>(reply) ?? []).slice(0, HOT_COUNT).map((offer) => offerRow(offer)));
   });

@@ -11,7 +11,7 @@ import { CheckoutType, Classification, CommodityType, RecommendationKind, type C
 import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
 import { BuyNowClick, merchantIdOf } from '../../shared/cart-entries';
-import { byId, fill, prepareTemplates } from '../../shared/dom';
+import { byId, fill, instances, prepareTemplates } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
 import { mapLink } from '../../shared/map-link';
 import { offerRow } from '../../shared/offer-rows';
@@ -90,7 +90,7 @@ function GetTicketInfo(id: string): Promise<void> {
 }
 
 function GetMyRecommenCommodityList(merchant: string): void {
-  prepareTemplates(() => offerRow(SAMPLE_COMMODITY, typeId));
+  prepareTemplates(() => instances(OTHER_COUNT, () => offerRow(SAMPLE_COMMODITY, typeId)));
   GetRecommenCommodityList(OTHER_COUNT, RecommendationKind.MerchantSalesRanking, merchant, CommodityType.Reservation, 0, 0, 0, (reply: Reply) => {
     fill(byId('hotList'), (recordsOf<CommodityInfo>(reply) ?? []).slice(0, OTHER_COUNT).map((other) => offerRow(other, typeId)));
   });

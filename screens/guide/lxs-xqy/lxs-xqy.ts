@@ -7,7 +7,7 @@ import { GetQueryString } from '../../../core/query';
 import { CommodityType, RecommendationKind, type CommodityInfo, type MerchantInfo } from '../../../core/records';
 import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
-import { byId, fill, prepareTemplates } from '../../shared/dom';
+import { byId, fill, instances, prepareTemplates } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { recordsOf } from '../../shared/paged-list';
@@ -44,7 +44,7 @@ function routeTile(route: CommodityInfo) {
   </li>`;
 }
 
-prepareTemplates(() => routeTile(SAMPLE_COMMODITY));
+prepareTemplates(() => instances(ROUTE_COUNT, () => routeTile(SAMPLE_COMMODITY)));
 const id = GetQueryString('id');
 holdUntil(
   id === null

@@ -7,7 +7,7 @@ import '../../shared/banner.css';
 import './index.css';
 import { GetArticlesList } from '../../../core/api';
 import { startCarousel } from '../../shared/carousel';
-import { byId, fill, prepareTemplates } from '../../shared/dom';
+import { byId, fill, instances, prepareTemplates } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { mountTabBar } from '../../shared/tab-bar';
@@ -73,15 +73,15 @@ GetArticlesList(1, 0, 6, showCultureCard);
 
 // The items' templates are prepared while the thirteen replies are on their way.
 prepareTemplates(
-  () => carouselDot(1),
-  () => spotCard(null),
-  () => newsRow(null),
-  () => ticketItem(null),
-  () => [dealLarge(null), dealSmall(null)],
-  () => routeItem(null),
-  () => [goodsItem(null, true), goodsItem(null, false)],
-  () => [dishItem(null, true), dishItem(null, false)],
-  () => noteRow(null),
-  () => agencyItem(null),
-  () => panoramaItem(null),
+  () => instances(5, carouselDot),
+  () => instances(3, () => spotCard(null)),
+  () => instances(4, () => newsRow(null)),
+  () => instances(4, () => ticketItem(null)),
+  () => [dealLarge(null), ...instances(2, () => dealSmall(null))],
+  () => instances(4, () => routeItem(null)),
+  () => instances(4, (i) => goodsItem(null, i < 2)),
+  () => instances(4, (i) => dishItem(null, i < 2)),
+  () => instances(3, () => noteRow(null)),
+  () => instances(4, () => agencyItem(null)),
+  () => instances(3, () => panoramaItem(null)),
 );
