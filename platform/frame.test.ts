@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inStepsAfterFrame, nextTask, STEP_MS, whenIdle } from './frame';
+import { inSpareSteps, inSteps, inStepsAfterFrame, nextTask, STEP_MS, whenIdle } from './frame';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -61,5 +61,20 @@ describe('inStepsAfterFrame', () => {
     process.off('uncaughtException', onError);
     expect(ran).toEqual(['a', 'b', 'fails', 'c']);
     expect(failures).toHaveLength(1);
+  });
+
+  it('runs spare works once no other is due, also behind works asked for after them', async () => {
+    const ran: string[] = [];
+    inSpareSteps(() => ran.push('spare 1'));
+    inSpareSteps(() => {
+      ran.push('spare 2');
+      inSteps(() => ran.push('asked by spare 2'));
+    });
+    inSteps(() => {
+      ran.push('due');
+      inSteps(() => ran.push('asked by due'));
+    });
+    for (let i = 0; i < 4; i += 1) await new Promise<void>((done) => nextTask(done));
+    expect(ran).toEqual(['due', 'asked by due', 'spare 1', 'spare 2', 'asked by spare 2']);
   });
 });

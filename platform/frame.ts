@@ -76,14 +76,22 @@ export const STEP_MS = 4;
 /** Works asked for since the last frame, and those due to run in steps. */
 let asked: Array<() => void> = [];
 const due: Array<() => void> = [];
+/** Works that no reply waits for: they run once no other is due. */
+const spare: Array<() => void> = [];
 let stepping = false;
+
+function startStepping(): void {
+  if (stepping) return;
+  stepping = true;
+  nextTask(step);
+}
 
 function step(): void {
   const until = performance.now() + STEP_MS;
   const outer = puttingOff;
   puttingOff = true;
   do {
-    const work = due.shift()!;
+    const work = due.shift() ?? spare.shift()!;
     try {
       work();
     } catch (error: unknown) {
@@ -91,18 +99,25 @@ function step(): void {
         throw error;
       });
     }
-  } while (due.length > 0 && performance.now() < until);
+  } while ((due.length > 0 || spare.length > 0) && performance.now() < until);
   puttingOff = outer;
-  if (due.length > 0) nextTask(step);
+  if (due.length > 0 || spare.length > 0) nextTask(step);
   else stepping = false;
 }
 
 /** Adds `work` to the short steps of put-off work now, without waiting for another frame. */
 export function inSteps(work: () => void): void {
   due.push(work);
-  if (stepping) return;
-  stepping = true;
-  nextTask(step);
+  startStepping();
+}
+
+/**
+ * Adds `work` to the short steps now, behind every other put-off work, also one asked for
+ * later: for work done ahead of the replies, which must not hold back a request or a picture.
+ */
+export function inSpareSteps(work: () => void): void {
+  spare.push(work);
+  startStepping();
 }
 
 /**

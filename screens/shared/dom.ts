@@ -1,6 +1,6 @@
 /** Rendering helpers over lit-html. */
 import { render, type TemplateResult } from 'lit-html';
-import { inSteps, inStepsAfterFrame } from '../../platform/frame';
+import { inSpareSteps, inStepsAfterFrame } from '../../platform/frame';
 
 /**
  * Instances drawn ahead from sample records (`prepareTemplates`), by template, one to a
@@ -40,7 +40,7 @@ export function appendTo(container: HTMLElement, content: TemplateResult | Templ
  * prepared it, its code has run, and an instance stands ready for `fill` and `appendTo`: from
  * the screen's first frame on, in short steps (`inStepsAfterFrame`; not in idle spells, which a
  * slow phone that keeps drawing frames may not have before the replies come), an instance a
- * work. A maker builds its template from a sample record that takes the branches a reply will
+ * work, behind the requests and pictures put off too (`inSpareSteps`). A maker builds its template from a sample record that takes the branches a reply will
  * take (an empty one when there are none), one item for every instance to stand ready; one that
  * needs a real record is left to be prepared with its reply. The samples load nothing: their
  * pictures get an address only on the page (`srcAfterFrame`).
@@ -56,7 +56,7 @@ export function prepareTemplates(...makers: ReadonlyArray<() => TemplateResult |
         return; // prepared with its reply instead
       }
       for (const item of Array.isArray(made) ? made : [made]) {
-        inSteps(() => {
+        inSpareSteps(() => {
           const own = document.createDocumentFragment();
           try {
             render(item, own);

@@ -34,13 +34,13 @@ export const SAMPLE_ARTICLE = { ArticlesID: 1, Title: TEXT, Content: TEXT, Creat
 
 export const SAMPLE_SCENIC_SPOT = { ScenicSpotInfoID: 1, Name: TEXT, ImgPath: PICTURE, APPImgList: PICTURE, Introduce: TEXT, Address: TEXT, Tel: TEXT } as ScenicSpotInfo;
 
-/** What every review carries: a text, two pictures and the merchant's reply. */
+/** What every review carries: a text, three pictures and the merchant's reply. */
 const REVIEW = {
   AppraiseInfoID: 1,
   Content: TEXT,
   CreateTime: TIME,
   AppraiseImg1: PICTURE,
-  AppraiseImg2: null,
+  AppraiseImg2: PICTURE,
   AppraiseImg3: PICTURE,
   ReplyContent: TEXT,
 };
@@ -53,11 +53,14 @@ export const SAMPLE_OWN_REVIEW: OwnAppraiseInfo = {
   CommodityInfo: { CommodityInfoID: 1, Name: TEXT, Price: 1, OldPrice: 1, APPListImg1: PICTURE },
 };
 
-/** A placed order with a line, and a completed one: the line, the time and both kinds of actions. */
+/** An order's lines, as many as an order often has. */
+const ORDER_LINES = [1, 2].map((id) => ({ OrderDetialID: id, Price: 1, Number: 1, CommodityInfo: SAMPLE_COMMODITY }));
+
+/** A placed order and a completed one: the lines, the time and both kinds of actions. */
 export const SAMPLE_ORDERS = [
   {
     OrderInfo: { OrderInfoID: 1, OrderNum: TEXT, State: OrderState.Placed, CreateTime: TIME, Amount: 1, MerchantInfo: SAMPLE_MERCHANT },
-    OrderDetial: [{ OrderDetialID: 1, Price: 1, Number: 1, CommodityInfo: SAMPLE_COMMODITY }],
+    OrderDetial: ORDER_LINES,
   },
-  { OrderInfo: { OrderInfoID: 2, OrderNum: TEXT, State: OrderState.Completed, CreateTime: TIME }, OrderDetial: [] },
+  { OrderInfo: { OrderInfoID: 2, OrderNum: TEXT, State: OrderState.Completed, CreateTime: TIME }, OrderDetial: ORDER_LINES },
 ] as unknown as readonly Order[];
