@@ -286,6 +286,19 @@ describe('a page taller than the screen', () => {
     expect(src.sent.map((s) => s.maxId)).toEqual([0, 100]);
   });
 
+  it.each([
+    ['by record: two tall rows fill the screen', (r: Rec) => (r.id >= 104 ? 400 : 50), ['105', '104']],
+    ['by record: short rows need more of the page', (r: Rec) => (r.id >= 103 ? 200 : 300), ['105', '104', '103', '102']],
+    ['a row of no height: the whole page', () => 0, ['105', '104', '103', '102', '101', '100']],
+  ])('least heights %s', async (_name, rowHeight, first) => {
+    const src = source(range(6));
+    const { rows } = setup({ request: src.request, rowHeight });
+    src.flush();
+    expect(rows()).toEqual(first);
+    await afterFrame();
+    expect(rows()).toHaveLength(6);
+  });
+
   it('a page that fits is drawn whole; a restart between the two parts drops the rest', async () => {
     const src = source(range(3));
     const { rows, footer } = setup({ request: src.request, rowHeight: 300 });

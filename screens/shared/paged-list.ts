@@ -31,10 +31,11 @@ export interface ListMember<R> {
   samples?: readonly R[];
   /**
    * The least height of a row in CSS pixels as it is drawn (a function where it depends on the
-   * list's state). A page with more rows than the screen can show is drawn in two parts: the
-   * rows that can be in view with the reply, the others once the frame that shows them is drawn.
+   * record or the list's state). A page with more rows than the screen can show is drawn in two
+   * parts: the rows that can be in view with the reply, the others once the frame that shows
+   * them is drawn.
    */
-  rowHeight?: number | (() => number);
+  rowHeight?: number | ((record: R) => number);
   /** Renders a whole page at once instead of one row per record (layouts that pair records). */
   rows?(records: R[]): TemplateResult[];
   /** Called once a page's rows are in the item area. */
@@ -105,13 +106,18 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
     window.addEventListener('scroll', () => (view.scrolled = window.scrollY), { passive: true });
   }
 
-  /** Rows that can be in view below the top of the item area. */
-  const rowsInView = (): number => {
-    const height = typeof member.rowHeight === 'function' ? member.rowHeight() : member.rowHeight;
-    if (!height) return Infinity;
+  const heightOf = (record: R): number => (typeof member.rowHeight === 'function' ? member.rowHeight(record) : (member.rowHeight ?? 0));
+
+  /** Rows of these records that can be in view below the top of the item area. */
+  const rowsInView = (records: readonly R[]): number => {
+    if (!member.rowHeight || records.length === 0) return Infinity;
     if (view.height === 0) view.height = window.innerHeight;
     const below = view.height - Math.max(0, view.paneTop - view.scrolled);
-    return Math.max(1, Math.ceil(below / height));
+    // Rows that pair records: rows of the first record's height.
+    if (member.rows) return Math.max(1, Math.ceil(below / heightOf(records[0]!)));
+    let rows = 0;
+    for (let filled = 0; rows < records.length && filled < below; rows += 1) filled += heightOf(records[rows]!);
+    return Math.max(1, rows);
   };
 
   /** Shows a page; `done` runs once all of its rows are in. */
@@ -122,7 +128,7 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
       member.onPage?.(records);
       done();
     };
-    const first = rowsInView();
+    const first = rowsInView(records);
     if (rows.length <= first) {
       appendTo(pane, rows);
       finish();
@@ -187,8 +193,8 @@ export function startPagedList<R>(area: HTMLElement, pane: HTMLElement, member: 
   // While the first page is on its way, rows stand ready for as many as the screen can show.
   prepareTemplates(() => {
     const samples = member.samples ?? [{} as R];
-    const height = typeof member.rowHeight === 'function' ? member.rowHeight() : member.rowHeight;
-    const count = height ? Math.max(samples.length, Math.ceil(window.innerHeight / height)) : samples.length;
+    const height = member.rowHeight ? heightOf(samples[0]!) : 0;
+    const count = height > 0 ? Math.max(samples.length, Math.ceil(window.innerHeight / height)) : samples.length;
     return instances(count, (i) => member.row(samples[i % samples.length]!));
   });
 

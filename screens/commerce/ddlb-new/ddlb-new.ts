@@ -13,6 +13,10 @@ import { startPagedList } from '../../shared/paged-list';
 import { asset, servicePicture } from '../../shared/picture';
 import { SAMPLE_ORDERS } from '../../shared/samples';
 
+/** A card's least height without lines (head and summary, no actions), and a line's, in CSS pixels. */
+const ORDER_CARD_LEAST = 85;
+const ORDER_LINE = 92;
+
 startScreen({ title: '订单列表' });
 
 const tabs = [
@@ -89,7 +93,7 @@ const list = startPagedList<Order>(byId('orderWarp'), byId('orderPane'), {
   cursor: (order) => infoOf(order).OrderInfoID ?? Number.MAX_SAFE_INTEGER,
   end: 'empty',
   show: 'direct',
-  rowHeight: 177,
+  rowHeight: (order) => ORDER_CARD_LEAST + ORDER_LINE * linesOf(order).length,
   row: orderCard,
   samples: SAMPLE_ORDERS,
 });
