@@ -13,12 +13,12 @@ const ready = new Map<TemplateStringsArray, DocumentFragment[]>();
 function drawn(content: TemplateResult | TemplateResult[]): DocumentFragment {
   const fragment = document.createDocumentFragment();
   const items = Array.isArray(content) ? content : [content];
-  if (!items.some((item) => ready.get(item?.strings)?.length)) {
+  if (!items.some((item) => ready.get(item.strings)?.length)) {
     render(content, fragment);
     return fragment;
   }
   for (const item of items) {
-    const own = ready.get(item?.strings)?.pop() ?? document.createDocumentFragment();
+    const own = ready.get(item.strings)?.pop() ?? document.createDocumentFragment();
     render(item, own);
     fragment.append(own);
   }
@@ -40,10 +40,11 @@ export function appendTo(container: HTMLElement, content: TemplateResult | Templ
  * prepared it, its code has run, and an instance stands ready for `fill` and `appendTo`: from
  * the screen's first frame on, in short steps (`inStepsAfterFrame`; not in idle spells, which a
  * slow phone that keeps drawing frames may not have before the replies come), an instance a
- * work, behind the requests and pictures put off too (`inSpareSteps`). A maker builds its template from a sample record that takes the branches a reply will
- * take (an empty one when there are none), one item for every instance to stand ready; one that
- * needs a real record is left to be prepared with its reply. The samples load nothing: their
- * pictures get an address only on the page (`srcAfterFrame`).
+ * work, behind the requests and pictures put off too (`inSpareSteps`). A maker builds its
+ * template from a sample record that takes the branches a reply will take (an empty one when
+ * there are none), one item for every instance to stand ready; one that needs a real record is
+ * left to be prepared with its reply. The samples load nothing: their pictures get an address
+ * only on the page (`srcAfterFrame`).
  */
 export function prepareTemplates(...makers: ReadonlyArray<() => TemplateResult | TemplateResult[]>): void {
   if (typeof requestAnimationFrame !== 'function') return;
