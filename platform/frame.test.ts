@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inSpareSteps, inSteps, inStepsAfterFrame, nextTask, STEP_MS, whenIdle } from './frame';
+import { framesWhileAnimating, frameSoon, inSpareSteps, inSteps, inStepsAfterFrame, nextTask, STEP_MS, whenIdle } from './frame';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -76,5 +76,45 @@ describe('inStepsAfterFrame', () => {
     });
     for (let i = 0; i < 4; i += 1) await new Promise<void>((done) => nextTask(done));
     expect(ran).toEqual(['due', 'asked by due', 'spare 1', 'spare 2', 'asked by spare 2']);
+  });
+});
+
+describe('framesWhileAnimating', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('asks for a frame at every vsync while anything animates, one request a frame, and no more once nothing does', () => {
+    const asked: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => asked.push(callback));
+    const vsync = (): void => {
+      for (const callback of asked.splice(0)) callback();
+    };
+    const overlay = {};
+    const spinner = {};
+
+    framesWhileAnimating(overlay, true);
+    framesWhileAnimating(spinner, true);
+    frameSoon();
+    expect(asked).toHaveLength(1);
+    vsync();
+    expect(asked).toHaveLength(1);
+    framesWhileAnimating(overlay, false);
+    vsync();
+    expect(asked).toHaveLength(1);
+    framesWhileAnimating(spinner, false);
+    framesWhileAnimating(spinner, false);
+    vsync();
+    expect(asked).toHaveLength(0);
+
+    // Animating again starts again; stopping between two vsyncs ends at the next one.
+    framesWhileAnimating(overlay, true);
+    expect(asked).toHaveLength(1);
+    framesWhileAnimating(overlay, false);
+    framesWhileAnimating(overlay, true);
+    expect(asked).toHaveLength(1);
+    framesWhileAnimating(overlay, false);
+    vsync();
+    expect(asked).toHaveLength(0);
   });
 });

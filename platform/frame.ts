@@ -147,6 +147,30 @@ export function whenIdle(work: () => void, timeout: number): void {
   else setTimeout(work, 0);
 }
 
+/** What animates on the page now, as a reply is awaited: the loading overlay, a list's spinner. */
+const animating = new Set<object>();
+let keeping = false;
+
+function keepFrames(): void {
+  keeping = animating.size > 0;
+  if (keeping) atNextFrame(keepFrames);
+}
+
+/**
+ * Asks for a frame at every vsync while `owner` animates (`on`). While anything animates the
+ * engine draws at every vsync, and a frame the page asks for waits for the next vsync: a reply
+ * reaches the page's script some ms after it arrived, and the vsync it misses meanwhile makes
+ * its changes wait for the next. With a frame asked for at every vsync, the one that passes
+ * while a reply is handled is drawn as soon as the handling is over. (Where nothing animates,
+ * the engine draws a frame as soon as it is asked for.) An empty frame is short; a page out of
+ * sight draws none.
+ */
+export function framesWhileAnimating(owner: object, on: boolean): void {
+  if (on) animating.add(owner);
+  else animating.delete(owner);
+  if (on && !keeping && typeof requestAnimationFrame === 'function') keepFrames();
+}
+
 /**
  * Asks for the next frame now, for DOM changes still to come in this task. The engine asks
  * for a frame only once the page has changed: a vsync that passes while a long task is still

@@ -3,6 +3,8 @@
  * Not counted: any hide hides it. Screens that carry none never install it.
  */
 
+import { framesWhileAnimating } from './frame';
+
 let overlay: HTMLElement | null = null;
 
 export function installOverlay(picture = '/assets/11.gif'): void {
@@ -22,12 +24,14 @@ export function showOverlay(): void {
   if (!overlay) return;
   overlay.hidden = false;
   overlay.classList.add('shown');
+  framesWhileAnimating(overlay, true);
 }
 
 export function hideOverlay(): void {
   if (!overlay) return;
   overlay.classList.remove('shown');
   overlay.hidden = true;
+  framesWhileAnimating(overlay, false);
 }
 
 export function overlayShown(): boolean {

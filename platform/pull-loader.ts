@@ -8,6 +8,8 @@
  * a footer that the visitor already sees (no layout shift).
  */
 
+import { framesWhileAnimating } from './frame';
+
 export interface PullLoader {
   /** The load is over: footer back to ready, or ended when the no-data mark is set. */
   reset(): void;
@@ -71,6 +73,7 @@ export function setupPullLoader(
     }
     footer.dataset.state = state;
     footer.replaceChildren();
+    framesWhileAnimating(loader, state === 'loading');
     if (state === 'loading') {
       const spinner = document.createElement('span');
       spinner.className = 'list-footer-spinner';
@@ -131,6 +134,7 @@ export function setupPullLoader(
     remove() {
       removed = true;
       footer.remove();
+      framesWhileAnimating(loader, false);
       window.removeEventListener('scroll', onScroll);
       window.removeEventListener('wheel', onWheel);
       window.removeEventListener('touchstart', onTouchStart);
