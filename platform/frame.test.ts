@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { framesWhileAnimating, frameSoon, inSpareSteps, inSteps, inStepsAfterFrame, nextTask, STEP_MS, whenIdle } from './frame';
+import { awaitReply, framesWhileAnimating, frameSoon, inSpareSteps, inSteps, inStepsAfterFrame, nextTask, STEP_MS, whenIdle } from './frame';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -79,22 +79,36 @@ describe('inStepsAfterFrame', () => {
   });
 });
 
-describe('framesWhileAnimating', () => {
+describe('frames while a reply is awaited with something animating', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  it('asks for a frame at every vsync while anything animates, one request a frame, and no more once nothing does', () => {
+  it('asks for a frame at every vsync only while a reply is awaited and anything animates, one request a frame', async () => {
     const asked: Array<() => void> = [];
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => asked.push(callback));
     const vsync = (): void => {
       for (const callback of asked.splice(0)) callback();
     };
+    const replied: Array<() => void> = [];
+    const reply = (): Promise<void> => awaitReply(new Promise<void>((done) => replied.push(done)));
+    const settle = async (): Promise<void> => {
+      replied.shift()!();
+      await Promise.resolve();
+    };
     const overlay = {};
     const spinner = {};
 
+    // Animating with no reply awaited, or awaiting with nothing animating: no frames.
+    framesWhileAnimating(overlay, true);
+    expect(asked).toHaveLength(0);
+    framesWhileAnimating(overlay, false);
+    void reply();
+    expect(asked).toHaveLength(0);
+
     framesWhileAnimating(overlay, true);
     framesWhileAnimating(spinner, true);
+    void reply();
     frameSoon();
     expect(asked).toHaveLength(1);
     vsync();
@@ -102,19 +116,26 @@ describe('framesWhileAnimating', () => {
     framesWhileAnimating(overlay, false);
     vsync();
     expect(asked).toHaveLength(1);
-    framesWhileAnimating(spinner, false);
-    framesWhileAnimating(spinner, false);
+    await settle();
+    vsync();
+    expect(asked).toHaveLength(1);
+    await settle();
     vsync();
     expect(asked).toHaveLength(0);
 
-    // Animating again starts again; stopping between two vsyncs ends at the next one.
-    framesWhileAnimating(overlay, true);
+    // A failed reply ends the wait as well.
+    const failing = awaitReply(Promise.reject(new Error('No reply')));
     expect(asked).toHaveLength(1);
-    framesWhileAnimating(overlay, false);
-    framesWhileAnimating(overlay, true);
-    expect(asked).toHaveLength(1);
-    framesWhileAnimating(overlay, false);
+    await failing.catch(() => {});
     vsync();
     expect(asked).toHaveLength(0);
+
+    // The animation stopping ends the frames at the next vsync.
+    void reply();
+    expect(asked).toHaveLength(1);
+    framesWhileAnimating(spinner, false);
+    vsync();
+    expect(asked).toHaveLength(0);
+    await settle();
   });
 });

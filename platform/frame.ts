@@ -147,28 +147,46 @@ export function whenIdle(work: () => void, timeout: number): void {
   else setTimeout(work, 0);
 }
 
-/** What animates on the page now, as a reply is awaited: the loading overlay, a list's spinner. */
+/** Replies awaited now, and what animates on the page meanwhile (the loading overlay, a list's spinner). */
+let awaited = 0;
 const animating = new Set<object>();
 let keeping = false;
 
 function keepFrames(): void {
-  keeping = animating.size > 0;
+  keeping = awaited > 0 && animating.size > 0;
   if (keeping) atNextFrame(keepFrames);
 }
 
-/**
- * Asks for a frame at every vsync while `owner` animates (`on`). While anything animates the
- * engine draws at every vsync, and a frame the page asks for waits for the next vsync: a reply
- * reaches the page's script some ms after it arrived, and the vsync it misses meanwhile makes
- * its changes wait for the next. With a frame asked for at every vsync, the one that passes
- * while a reply is handled is drawn as soon as the handling is over. (Where nothing animates,
- * the engine draws a frame as soon as it is asked for.) An empty frame is short; a page out of
- * sight draws none.
+function startKeeping(): void {
+  if (!keeping && typeof requestAnimationFrame === 'function') keepFrames();
+}
+
+/*
+ * While the page waits for a reply with something animating, a frame is asked for at every
+ * vsync. Anything animating makes the engine draw at every vsync, and a frame the page asks
+ * for then waits for the next vsync: a reply reaches the page's script some ms after it
+ * arrived, and the vsync missed meanwhile makes its changes wait for the next. With a frame
+ * asked for at every vsync, the one that passes while a reply is handled is drawn as soon as
+ * the handling is over. Where nothing animates, the engine draws a frame as soon as it is
+ * asked for, and none is asked for ahead. An empty frame is short; a page out of sight draws none.
  */
+
+/** `owner` animates (`on`) or no longer does. */
 export function framesWhileAnimating(owner: object, on: boolean): void {
   if (on) animating.add(owner);
   else animating.delete(owner);
-  if (on && !keeping && typeof requestAnimationFrame === 'function') keepFrames();
+  if (on) startKeeping();
+}
+
+/** A reply is awaited until `reply` settles. */
+export function awaitReply<T>(reply: Promise<T>): Promise<T> {
+  awaited += 1;
+  startKeeping();
+  const settled = (): void => {
+    awaited -= 1;
+  };
+  reply.then(settled, settled);
+  return reply;
 }
 
 /**

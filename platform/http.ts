@@ -6,13 +6,15 @@
  * slow phone.
  */
 
+import { awaitReply } from './frame';
+
 export interface HttpReply {
   status: number;
   text: string;
 }
 
 export function httpSend(method: 'GET' | 'POST', url: string, body?: string): Promise<HttpReply> {
-  return new Promise((done, fail) => {
+  const reply = new Promise<HttpReply>((done, fail) => {
     const request = new XMLHttpRequest();
     request.open(method, url);
     if (body !== undefined) request.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
@@ -20,4 +22,5 @@ export function httpSend(method: 'GET' | 'POST', url: string, body?: string): Pr
     request.onerror = request.onabort = request.ontimeout = () => fail(new Error('No reply'));
     request.send(body ?? null);
   });
+  return awaitReply(reply);
 }
