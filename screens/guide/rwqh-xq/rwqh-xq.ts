@@ -9,7 +9,7 @@ import { GetQueryString } from '../../../core/query';
 import type { Articles } from '../../../core/records';
 import type { Reply } from '../../../core/request';
 import { bannerFields, InitBanner, mountBanner } from '../../shared/banner';
-import { byId, fill } from '../../shared/dom';
+import { byId, fill, prepareTemplates } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { asset } from '../../shared/picture';
@@ -18,11 +18,14 @@ import { showRichText } from '../../shared/rich-text';
 const header = startScreen({ title: 'dezev' });
 const banner = mountBanner(byId('banner'), false);
 
+const titleBar = (title: string) => html`<img src=${asset('11sx.png')} alt="" /><span>${title}</span>`;
+prepareTemplates(() => titleBar(''));
+
 function Initdata(article: Articles): void {
   const title = article.Title ?? '';
   header.setTitle(title);
   InitBanner({ ...article }, banner, { family: bannerFields.article, placeholder: '11.png' });
-  fill(byId('TitleBar'), html`<img src=${asset('11sx.png')} alt="" /><span>${title}</span>`);
+  fill(byId('TitleBar'), titleBar(title));
   showRichText(article.Content, byId('Content'));
 }
 
