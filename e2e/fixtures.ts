@@ -328,6 +328,17 @@ export async function openScreen(page: Page, name: ScreenName, params?: ScreenPa
   await page.goto(pageAddress(name, params));
 }
 
+/** Holds the service's replies back until the returned function is called. */
+export async function holdReplies(page: Page): Promise<() => void> {
+  let release = (): void => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/api\//, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
 /** The text of the open alert or confirm; waits for one to open. */
 export async function dialogText(page: Page): Promise<string> {
   const text = page.locator('.dialog-mask .dialog-text');

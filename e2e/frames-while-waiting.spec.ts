@@ -5,23 +5,12 @@
  */
 import type { Page } from '@playwright/test';
 import type { ScreenName, ScreenParams } from '../core/pages';
-import { test, expect, openScreen } from './fixtures';
+import { test, expect, holdReplies, openScreen } from './fixtures';
 
 const screens: ReadonlyArray<{ screen: ScreenName; params?: ScreenParams; drawn: string; animating: string }> = [
   { screen: 'xltj', drawn: '.route-tile', animating: 'the overlay and the spinner' },
   { screen: 'dinner-list', drawn: '.shop-row', animating: 'the spinner' },
 ];
-
-/** Holds the service's replies back until `release` is called. */
-async function holdReplies(page: Page): Promise<() => void> {
-  let release = (): void => {};
-  const released = new Promise<void>((done) => (release = done));
-  await page.route(/\/api\//, async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return release;
-}
 
 /** The frames the page asks for in `ms`. */
 function framesAskedIn(page: Page, ms: number): Promise<number> {

@@ -2,9 +2,8 @@
  * Templates are prepared from sample records while a screen waits for its replies: the samples
  * carry picture paths, and not one of them is asked for; the replies then draw what they bring.
  */
-import type { Page } from '@playwright/test';
 import type { ScreenName, ScreenParams } from '../core/pages';
-import { test, expect, openScreen } from './fixtures';
+import { test, expect, holdReplies, openScreen } from './fixtures';
 
 const screens: ReadonlyArray<{ screen: ScreenName; params: ScreenParams; drawn: string }> = [
   { screen: 'spxq', params: { Shopid: 1, id: 101 }, drawn: '#praise .review-row, #recommend .recommend-tile' },
@@ -14,17 +13,6 @@ const screens: ReadonlyArray<{ screen: ScreenName; params: ScreenParams; drawn: 
   { screen: 'lxs-xqy', params: { id: 14 }, drawn: '#routes .agency-route' },
   { screen: 'ckqb', params: { id: 101 }, drawn: '.review-row' },
 ];
-
-/** Holds the service's replies back until `release` is called. */
-async function holdReplies(page: Page): Promise<() => void> {
-  let release = (): void => {};
-  const released = new Promise<void>((done) => (release = done));
-  await page.route(/\/api\//, async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return release;
-}
 
 test.describe('templates prepared before the replies', () => {
   for (const { screen, params, drawn } of screens) {
