@@ -4,10 +4,10 @@
  * are in and nothing turns, it asks for none.
  */
 import type { Page } from '@playwright/test';
-import type { ScreenName, ScreenParams } from '../core/pages';
+import type { ScreenName } from '../core/pages';
 import { test, expect, holdReplies, openScreen } from './fixtures';
 
-const screens: ReadonlyArray<{ screen: ScreenName; params?: ScreenParams; drawn: string; animating: string }> = [
+const screens: ReadonlyArray<{ screen: ScreenName; drawn: string; animating: string }> = [
   { screen: 'xltj', drawn: '.route-tile', animating: 'the overlay and the spinner' },
   { screen: 'dinner-list', drawn: '.shop-row', animating: 'the spinner' },
 ];
@@ -22,7 +22,7 @@ function framesAskedIn(page: Page, ms: number): Promise<number> {
 }
 
 test.describe('frames while a reply is awaited', () => {
-  for (const { screen, params, drawn, animating } of screens) {
+  for (const { screen, drawn, animating } of screens) {
     test(`${screen}: at every vsync while ${animating} turns, none once the replies are in`, async ({ page }) => {
       await page.addInitScript(() => {
         const ask = window.requestAnimationFrame.bind(window);
@@ -34,7 +34,7 @@ test.describe('frames while a reply is awaited', () => {
         };
       });
       const release = await holdReplies(page);
-      await openScreen(page, screen, params);
+      await openScreen(page, screen);
       await expect(page.getByTestId('list-footer').first()).toHaveText('加载中...');
       // About 30 vsyncs; a loaded machine draws fewer.
       expect(await framesAskedIn(page, 500)).toBeGreaterThan(10);
