@@ -1,9 +1,26 @@
+import { isAbsolute, relative, resolve, sep } from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const root = import.meta.dirname;
+
+/**
+ * Build folders: `dist/` and any `dist-<name>/` beside it, and the folder that
+ * PREVIEW_OUT_DIR names when it lies inside the project.
+ */
+function buildFolders() {
+  const folders = ['dist/', 'dist-*/'];
+  const previewDir = process.env.PREVIEW_OUT_DIR;
+  if (previewDir) {
+    const inside = relative(root, resolve(root, previewDir));
+    if (inside !== '' && !inside.startsWith('..') && !isAbsolute(inside)) folders.push(`${inside.split(sep).join('/')}/`);
+  }
+  return folders;
+}
+
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.reports/'] },
+  { ignores: [...buildFolders(), 'node_modules/', 'test-results/', 'playwright-report/', '.reports/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -13,7 +13,7 @@ const previewDir = process.env.PREVIEW_OUT_DIR ?? 'dist';
 export default defineConfig({
   testDir: '.',
   testMatch: ['screens/**/*.spec.ts', 'e2e/**/*.spec.ts'],
-  testIgnore: ['**/node_modules/**', 'dist/**', '.reports/**'],
+  testIgnore: ['**/node_modules/**', 'dist/**', 'dist-*/**', '.reports/**'],
   fullyParallel: true,
   workers: 4,
   retries: 0,

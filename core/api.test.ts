@@ -226,12 +226,14 @@ describe('fields as sent', () => {
         send: (body: unknown) => {
           sent.push({ ...opened, headers, body });
           this.status = 200;
+          this.responseURL = opened.url;
           this.responseText = '{"returncode":0,"message":"NO123"}';
           queueMicrotask(() => (this.onload as () => void)());
         },
       });
     }
     vi.stubGlobal('XMLHttpRequest', FakeRequest);
+    vi.stubGlobal('document', { baseURI: 'http://127.0.0.1:5173/screens/x/x.html' });
     try {
       store.set('token', 'tk9');
       const json = JSON.stringify([{ MerchantInfoID: 3, Remark: '送到 a&b=c+1%', OrderDetial: [{ CommodityInfoID: 88, Number: 2 }] }]);

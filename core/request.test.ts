@@ -94,6 +94,24 @@ describe('sendRequest', () => {
     arrange();
     await expect(sendRequest('GET', '/api/A/B', [])).resolves.toBeUndefined();
   });
+
+  // A success envelope that is not the action's answer: a gateway's, a proxy's, another address's.
+  const success = JSON.stringify({ returncode: 0, message: '', result: [{ ArticlesID: 5 }] });
+  it.each([
+    ['HTTP 401', { status: 401, text: success }],
+    ['HTTP 404', { status: 404, text: success }],
+    ['HTTP 302 handed over unfollowed', { status: 302, text: success }],
+    ['HTTP 304', { status: 304, text: success }],
+    ['HTTP 200 from the address a redirect led to', { status: 200, text: success, redirected: true }],
+  ])('a success envelope under %s is a transport failure', async (_, answer) => {
+    send.mockResolvedValue(answer);
+    await expect(sendRequest('GET', '/api/A/B', [])).resolves.toBeUndefined();
+  });
+
+  it('the same envelope under HTTP 200 of the action\'s own address is the reply', async () => {
+    send.mockResolvedValue({ status: 200, text: success, redirected: false });
+    await expect(sendRequest('GET', '/api/A/B', [])).resolves.toEqual(JSON.parse(success));
+  });
 });
 
 describe('callAction and the overlay', () => {

@@ -45,7 +45,9 @@ export function parseEnvelope(text: string): Reply | undefined {
 
 /**
  * Sends one request to `host` + `path` and resolves with the parsed reply object, or
- * undefined on a transport failure (no reply, an HTTP error status, not a JSON object).
+ * undefined on a transport failure: no reply, a status other than 2xx, a reply from another
+ * address that a redirect led to, a body that is not a JSON object. Whatever its body holds,
+ * only a 2xx answer of the action's own address is the service's reply.
  */
 export async function sendRequest(method: 'GET' | 'POST', path: string, fields: Fields): Promise<unknown> {
   const encoded = encodeFields(fields);
@@ -58,7 +60,7 @@ export async function sendRequest(method: 'GET' | 'POST', path: string, fields: 
   }
   try {
     const reply = await httpSend(method, url, body);
-    if (reply.status < 200 || reply.status >= 300) return undefined;
+    if (reply.redirected || reply.status < 200 || reply.status >= 300) return undefined;
     return parseEnvelope(reply.text);
   } catch {
     return undefined;

@@ -1,4 +1,4 @@
-import { test, expect, dialogText, closeDialog, setStorage } from './fixtures';
+import { test, expect, dialogText, closeDialog, setStorage, type FailureSetting } from './fixtures';
 import { builtScreens } from './built-screens';
 import { pageAddress } from '../core/pages';
 
@@ -94,6 +94,36 @@ test.describe('request functions on a page', () => {
     const [request] = await service.requests();
     expect(request!.fields).toEqual([['pageSize', '6'], ['maxId', '0'], ['searchKey', '农家 乐&鱼=1'], ['typeId', '7']]);
   });
+
+  // Each body is the action's own success envelope: only the answer of its address, 2xx, is the reply.
+  const answers: Array<[string, Omit<FailureSetting, 'action'> | null, 'reply' | 'error']> = [
+    ['HTTP 200', null, 'reply'],
+    ['HTTP 401', { mode: 'httpreply', status: 401 }, 'error'],
+    ['HTTP 404', { mode: 'httpreply', status: 404 }, 'error'],
+    ['a 302 to another address, followed by the browser', { mode: 'redirect', status: 302 }, 'error'],
+    ['a 307 to another address, followed by the browser', { mode: 'redirect', status: 307 }, 'error'],
+  ];
+  for (const [name, failure, handed] of answers) {
+    test(`a success envelope under ${name} hands over ${handed === 'reply' ? 'the reply' : 'the transport failure'}`, async ({ page, service }) => {
+      if (failure) await service.fail({ action: 'GetMerchantList', ...failure });
+      await page.goto(harness);
+      await expect(page.locator('body[data-ready="1"]')).toHaveCount(1);
+      // What reached the page: the answer of the address that answered last, an envelope of returncode 0.
+      const answered = page.waitForResponse((response) => /\/api\/MerchantInfo\/GetMerchantList\?/.test(response.url()) && !response.headers().location);
+      await page.evaluate(() => {
+        const { api, calls } = window.harness;
+        api.GetMerchantList(6, 0, 4, (handed) => calls.push({ name: 'merchants', handed }));
+      });
+      const response = await answered;
+      expect(response.status()).toBe(failure?.mode === 'httpreply' ? failure.status : 200);
+      expect(await response.json()).toMatchObject({ returncode: 0, result: expect.any(Array) });
+      expect(response.request().redirectedFrom() !== null).toBe(failure?.mode === 'redirect');
+      await expect.poll(() => page.evaluate(() => window.harness.calls.length)).toBe(1);
+      const [call] = await page.evaluate(() => window.harness.calls);
+      if (handed === 'error') expect(call!.handed).toBe('error');
+      else expect(call!.handed).toMatchObject({ returncode: 0, result: expect.any(Array) });
+    });
+  }
 });
 
 test.describe('modal dialogs', () => {

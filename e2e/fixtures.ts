@@ -38,7 +38,7 @@ export interface RequestLog {
 
 export interface FailureSetting {
   action: string;
-  mode: 'message' | 'nologin' | 'http' | 'notjson' | 'notobject' | 'noreply' | 'delay';
+  mode: 'message' | 'nologin' | 'http' | 'httpreply' | 'redirect' | 'notjson' | 'notobject' | 'noreply' | 'delay';
   message?: string;
   status?: number;
   ms?: number;

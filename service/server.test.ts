@@ -359,14 +359,14 @@ describe('reviews, complaints, profile and pictures', () => {
   });
 
   it.each([
-    ['all ids 0', { OrderInfo: { OrderInfoID: 0 }, OrderDetial: { OrderDetialID: 0 }, CommodityInfo: { CommodityInfoID: 0 }, MerchantInfo: { MerchantInfoID: 0 }, Content: '好' }],
-    ['another member\'s order', { OrderInfo: { OrderInfoID: 2 }, OrderDetial: { OrderDetialID: 3 }, CommodityInfo: { CommodityInfoID: 201 }, MerchantInfo: { MerchantInfoID: 22 }, Content: '好' }],
-    ['a line of another order', { OrderInfo: { OrderInfoID: 1 }, OrderDetial: { OrderDetialID: 3 }, CommodityInfo: { CommodityInfoID: 201 }, MerchantInfo: { MerchantInfoID: 22 }, Content: '好' }],
-    ['no text', { OrderInfo: { OrderInfoID: 2 }, OrderDetial: { OrderDetialID: 3 }, CommodityInfo: { CommodityInfoID: 201 }, MerchantInfo: { MerchantInfoID: 22 }, Content: '' }],
-  ])('a review of %s is refused', async (name, review) => {
+    ['all ids 0', { OrderInfo: { OrderInfoID: 0 }, OrderDetial: { OrderDetialID: 0 }, CommodityInfo: { CommodityInfoID: 0 }, MerchantInfo: { MerchantInfoID: 0 }, Content: '好' }, '订单不存在'],
+    ['another member\'s order', { OrderInfo: { OrderInfoID: 2 }, OrderDetial: { OrderDetialID: 3 }, CommodityInfo: { CommodityInfoID: 201 }, MerchantInfo: { MerchantInfoID: 22 }, Content: '好' }, '订单不存在'],
+    ['a line of another order', { OrderInfo: { OrderInfoID: 1 }, OrderDetial: { OrderDetialID: 3 }, CommodityInfo: { CommodityInfoID: 201 }, MerchantInfo: { MerchantInfoID: 22 }, Content: '好' }, '订单中没有该商品'],
+    ['no text', { OrderInfo: { OrderInfoID: 2 }, OrderDetial: { OrderDetialID: 3 }, CommodityInfo: { CommodityInfoID: 201 }, MerchantInfo: { MerchantInfoID: 22 }, Content: '' }, '请输入评价内容'],
+  ])('a review of %s is refused with its message', async (name, review, message) => {
     const { token } = await loginAs(name === 'another member\'s order' ? '13912348888' : DEMO_MOBILE);
     const reply = await action('POST', '/api/AppraiseInfo/PostAppraiseInfo', [['token', token], ['jsonData', JSON.stringify(review)]]);
-    expect(reply.returncode).toBe(1);
+    expect(reply).toMatchObject({ returncode: 1, message });
   });
 
   it.each([
@@ -429,6 +429,17 @@ describe('test control', () => {
     ['nologin', { mode: 'nologin' }, async (r) => expect(await (await r).json()).toEqual({ returncode: 1, message: '用户未登录', result: null })],
     ['http with the default status', { mode: 'http' }, async (r) => expect((await r).status).toBe(500)],
     ['http with a given status', { mode: 'http', status: 503 }, async (r) => expect((await r).status).toBe(503)],
+    ['httpreply: the action\'s own reply under the status', { mode: 'httpreply', status: 401 }, async (r) => {
+      const response = await r;
+      expect(response.status).toBe(401);
+      expect(await response.json()).toMatchObject({ returncode: 0, result: { ArticlesID: 5 } });
+    }],
+    ['redirect with the default status, to the action\'s own reply elsewhere', { mode: 'redirect' }, async (r) => {
+      const response = await r;
+      expect(response.redirected).toBe(true);
+      expect(response.url).toBe(`${service.url}/__test/moved/api/Articles/GetArticleInfo?id=5`);
+      expect(await response.json()).toMatchObject({ returncode: 0, result: { ArticlesID: 5 } });
+    }],
     ['notjson', { mode: 'notjson' }, async (r) => {
       const response = await r;
       expect(response.status).toBe(200);
@@ -454,6 +465,16 @@ describe('test control', () => {
     await check(article());
     // Other actions are not affected.
     expect((await action('GET', '/api/Articles/GetArticlesList', [['pageSize', 1], ['maxId', 0], ['typeId', 1]])).returncode).toBe(0);
+  });
+
+  it('a redirect answers its status and leads to an address that is answered once, without the log', async () => {
+    await fail({ action: 'GetArticleInfo', mode: 'redirect', status: 307 });
+    const first = await fetch(`${service.url}/api/Articles/GetArticleInfo?id=5`, { redirect: 'manual' });
+    expect(first.status).toBe(307);
+    expect(first.headers.get('location')).toBe('/__test/moved/api/Articles/GetArticleInfo?id=5');
+    const moved = await get('/__test/moved/api/Articles/GetArticleInfo', [['id', 5]]);
+    expect(await moved.json()).toMatchObject({ returncode: 0, result: { ArticlesID: 5 } });
+    expect((await (await fetch(`${service.url}/__test/requests`)).json()).map((r: { path: string }) => r.path)).toEqual(['/api/Articles/GetArticleInfo']);
   });
 
   it('a failure lasts until reset, or for "times" requests', async () => {
@@ -488,6 +509,7 @@ describe('test control', () => {
     [{ action: 'GetWeather', mode: 'http', status: 42 }],
     [{ action: 'GetWeather', mode: 'delay', ms: -1 }],
     [{ action: 'GetWeather', mode: 'http', times: 0 }],
+    [{ action: 'GetWeather', mode: 'redirect', status: 500 }],
   ])('a bad setting %j is refused', async (setting) => {
     expect((await control('/__test/fail', setting)).status).toBe(400);
   });

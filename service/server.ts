@@ -12,7 +12,7 @@ import { WeixinPay } from './actions/payment';
 import { NOT_LOGGED_IN, refuse } from './envelope';
 import { parseFields, type FieldList } from './fields';
 import { findPicture } from './pictures';
-import { clearControl, createControl, readFailure, seedTable, setFailure, takeFailure, type Failure, type TestControl } from './test-control';
+import { clearControl, createControl, MOVED_PREFIX, readFailure, seedTable, setFailure, takeFailure, type Failure, type TestControl } from './test-control';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -82,8 +82,11 @@ interface Context {
   timers: Set<NodeJS.Timeout>;
 }
 
-/** Answers with the failure set by the test control; a delay calls `answer` when it is over. */
-function answerFailure(ctx: Context, failure: Failure, payment: boolean, req: IncomingMessage, res: ServerResponse, answer: () => void): void {
+/**
+ * Answers with the failure set by the test control: `answer` sends the action's own reply, with
+ * the failure's status for `httpreply`, after the delay for `delay`.
+ */
+function answerFailure(ctx: Context, failure: Failure, payment: boolean, req: IncomingMessage, res: ServerResponse, answer: (status?: number) => void): void {
   switch (failure.mode) {
     case 'message':
     case 'nologin': {
@@ -94,6 +97,15 @@ function answerFailure(ctx: Context, failure: Failure, payment: boolean, req: In
     case 'http':
       send(res, failure.status, 'text/plain; charset=utf-8', `HTTP ${failure.status}`);
       return;
+    case 'httpreply':
+      answer(failure.status);
+      return;
+    case 'redirect': {
+      const url = new URL(req.url ?? '/', 'http://service.local');
+      res.writeHead(failure.status, { ...CORS, Location: MOVED_PREFIX + url.pathname + url.search, 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
     case 'notjson':
       send(res, 200, 'text/html; charset=utf-8', '<html><body>服务器错误</body></html>');
       return;
@@ -114,14 +126,15 @@ function answerFailure(ctx: Context, failure: Failure, payment: boolean, req: In
   }
 }
 
-async function handleService(ctx: Context, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+/** One action; `moved`: a redirect set by the test control led here, so it is neither logged nor failed again. */
+async function handleService(ctx: Context, req: IncomingMessage, res: ServerResponse, url: URL, moved = false): Promise<void> {
   const method = req.method ?? 'GET';
   const path = url.pathname;
   const raw = method === 'POST' ? await readBody(req) : url.search.replace(/^\?/, '');
   const fields: FieldList = parseFields(raw);
   const payment = path === PAYMENT_PATH;
   const route = payment ? 'Payment/WeixinPay' : path.slice('/api/'.length);
-  if (ctx.test) ctx.control.log.push({ method, path, action: route.slice(route.lastIndexOf('/') + 1), raw, fields });
+  if (ctx.test && !moved) ctx.control.log.push({ method, path, action: route.slice(route.lastIndexOf('/') + 1), raw, fields });
 
   const action = payment || !Object.hasOwn(actions, route) ? undefined : actions[route];
   const expected = payment ? 'GET' : action?.method;
@@ -133,15 +146,15 @@ async function handleService(ctx: Context, req: IncomingMessage, res: ServerResp
     sendJson(res, 405, refuse(`请使用 ${expected} 请求`));
     return;
   }
-  const answer = () => {
+  const answer = (status = 200) => {
     try {
-      sendJson(res, 200, action ? action.run({ state: ctx.state, fields }) : WeixinPay(ctx.state, fields));
+      sendJson(res, status, action ? action.run({ state: ctx.state, fields }) : WeixinPay(ctx.state, fields));
     } catch (error) {
       console.error(error);
       sendJson(res, 500, refuse('服务器内部错误'));
     }
   };
-  const failure = ctx.test ? takeFailure(ctx.control, route) : undefined;
+  const failure = ctx.test && !moved ? takeFailure(ctx.control, route) : undefined;
   if (failure) answerFailure(ctx, failure, payment, req, res, answer);
   else answer();
 }
@@ -211,6 +224,13 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
   if (req.method === 'OPTIONS') {
     res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
     res.end();
+    return;
+  }
+  if (ctx.test && path.startsWith(MOVED_PREFIX + '/')) {
+    const movedUrl = new URL(url);
+    movedUrl.pathname = path.slice(MOVED_PREFIX.length);
+    if (movedUrl.pathname.startsWith('/api/') || movedUrl.pathname === PAYMENT_PATH) await handleService(ctx, req, res, movedUrl, true);
+    else send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
     return;
   }
   if (path.startsWith('/__test/')) {

@@ -15,8 +15,14 @@ export interface LoggedRequest {
   fields: FieldList;
 }
 
-export const FAILURE_MODES = ['message', 'nologin', 'http', 'notjson', 'notobject', 'noreply', 'delay'] as const;
+export const FAILURE_MODES = ['message', 'nologin', 'http', 'httpreply', 'redirect', 'notjson', 'notobject', 'noreply', 'delay'] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
+
+/** The statuses a browser follows to their `Location`. */
+const REDIRECTS = [301, 302, 303, 307, 308];
+
+/** Where a redirect sends a request: the same action, answered as if no failure were set. */
+export const MOVED_PREFIX = '/__test/moved';
 
 export interface Failure {
   /** An action name ("GetWeather", "WeixinPay"), or controller and action ("MerchantInfo/GetCommodityInfoList"). */
@@ -53,13 +59,14 @@ export function readFailure(body: unknown): Failure | string {
   if (message !== undefined && typeof message !== 'string') return '"message" must be a text';
   const whole = (value: unknown, min: number) => value === undefined || (Number.isInteger(value) && (value as number) >= min);
   if (!whole(status, 100) || (typeof status === 'number' && status > 599)) return '"status" must be an HTTP status';
+  if (mode === 'redirect' && status !== undefined && !REDIRECTS.includes(status as number)) return `"status" of a redirect must be one of ${REDIRECTS.join(', ')}`;
   if (!whole(ms, 0)) return '"ms" must be a whole number of milliseconds';
   if (!whole(times, 1)) return '"times" must be a whole number of at least 1';
   return {
     action,
     mode: mode as FailureMode,
     message: message ?? '服务器繁忙',
-    status: (status as number | undefined) ?? 500,
+    status: (status as number | undefined) ?? (mode === 'redirect' ? 302 : 500),
     ms: (ms as number | undefined) ?? 1000,
     times: times as number | undefined,
   };

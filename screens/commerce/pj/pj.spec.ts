@@ -237,16 +237,37 @@ test.describe('writing a review', () => {
     await expect(thumbs(page)).toHaveCount(1);
   });
 
-  test('before the order arrives, or when it failed, the submit sends nothing', async ({ page, service }) => {
-    await service.fail({ action: 'GetMyOrderInfo', mode: 'message', message: '订单不存在' });
-    await setStorage(page, sessionEntries(await service.login(DEMO)));
-    await openScreen(page, 'pj', { id: 2 });
-    expect(await dialogText(page)).toBe('订单不存在');
-    await closeDialog(page);
-    await expect(page.locator('.review-goods-card')).toHaveCount(0);
-    await text(page).fill('没有订单');
-    await submit(page).click();
-    await page.waitForTimeout(300);
-    expect(await posted(service)).toHaveLength(0);
+  test.describe('after the order request failed, the submit still answers', () => {
+    test.beforeEach(async ({ page, service }) => {
+      await service.fail({ action: 'GetMyOrderInfo', mode: 'message', message: '服务器繁忙', times: 1 });
+      await setStorage(page, sessionEntries(await service.login(DEMO)));
+      await openScreen(page, 'pj', { id: 2 });
+      expect(await dialogText(page)).toBe('服务器繁忙');
+      await closeDialog(page);
+      await expect(page.locator('.review-goods-card')).toHaveCount(0);
+    });
+
+    test('an empty text says 请输入评价内容', async ({ page, service }) => {
+      await submit(page).click();
+      expect(await dialogText(page)).toBe('请输入评价内容');
+      expect(await posted(service)).toHaveLength(0);
+    });
+
+    test('a text sends all four ids as 0 and shows the refusal', async ({ page, service }) => {
+      await text(page).fill('没有订单');
+      await submit(page).click();
+      expect(await dialogText(page)).toBe('订单不存在');
+      const sent = await posted(service);
+      expect(sent).toHaveLength(1);
+      expect(review(sent[0]!)).toEqual({
+        OrderInfo: { OrderInfoID: 0 },
+        OrderDetial: { OrderDetialID: 0 },
+        CommodityInfo: { CommodityInfoID: 0 },
+        MerchantInfo: { MerchantInfoID: 0 },
+        Content: '没有订单',
+      });
+      await closeDialog(page);
+      await expect(text(page)).toHaveValue('没有订单');
+    });
   });
 });

@@ -19,7 +19,7 @@ import { LEAVING, oneAtATime } from '../../shared/own-request';
 import { startScreen } from '../../shared/page';
 import { asset, pictureSrc, servicePicture } from '../../shared/picture';
 import { SAMPLE_COMMODITY } from '../../shared/samples';
-import { idsOfOrder, MAX_PICTURES, reviewJson, type ReviewIds } from './review';
+import { idsOfOrder, MAX_PICTURES, NO_IDS, reviewJson, type ReviewIds } from './review';
 
 const GOODS_PLACEHOLDER = 'banner_vtew.png';
 const RESIZE_WIDTH = 400;
@@ -27,8 +27,8 @@ const RESIZE_QUALITY = 1;
 
 startScreen({ title: '评价' });
 
-/** Set when the order has arrived; until then the submit does nothing. */
-let ids: ReviewIds | undefined;
+/** Set when the order has arrived; 0 until then, and sent so when its request failed. */
+let ids: ReviewIds = NO_IDS;
 /** Server paths, in the order their uploads succeeded. */
 const uploaded: string[] = [];
 /** Uploads under way. */
@@ -98,11 +98,10 @@ function addPicture(): void {
 }
 
 function sendReview(content: string): Promise<Reply | 'error'> {
-  return new Promise((resolve) => PostAppraiseInfo(reviewJson(ids!, content, uploaded), resolve));
+  return new Promise((resolve) => PostAppraiseInfo(reviewJson(ids, content, uploaded), resolve));
 }
 
 const submit = oneAtATime(async () => {
-  if (!ids) return;
   const content = byId<HTMLTextAreaElement>('reviewText').value;
   if (content === '') {
     await alert('请输入评价内容');

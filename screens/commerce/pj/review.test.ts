@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../../../core/records';
-import { idsOfOrder, reviewJson } from './review';
+import { idsOfOrder, NO_IDS, reviewJson } from './review';
 
 const line = (OrderDetialID: number, CommodityInfoID: number) => ({
   OrderDetialID,
@@ -18,11 +18,11 @@ describe('review ids', () => {
   });
 
   it.each([
-    ['no order', null],
-    ['no lines', order([])],
-    ['lines missing', { OrderInfo: { OrderInfoID: 4 } } as unknown as Order],
-  ])('%s gives no ids', (_name, value) => {
-    expect(idsOfOrder(value)).toBeUndefined();
+    ['no order', null, NO_IDS],
+    ['no lines', order([]), { orderId: 4, merchantId: 9, lineId: 0, commodityId: 0 }],
+    ['lines missing', { OrderInfo: { OrderInfoID: 4 } } as unknown as Order, { orderId: 4, merchantId: 0, lineId: 0, commodityId: 0 }],
+  ])('%s gives 0 for the ids it lacks', (_name, value, ids) => {
+    expect(idsOfOrder(value)).toEqual(ids);
   });
 
   it('a null merchant or commodity counts as id 0', () => {

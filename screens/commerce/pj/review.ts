@@ -14,16 +14,18 @@ export const MAX_PICTURES = 3;
 
 const idOf = (value: unknown): number => (typeof value === 'number' ? value : 0);
 
-/** The ids of an order, those of its last line included; undefined for an order without lines. */
-export function idsOfOrder(order: Order | null | undefined): ReviewIds | undefined {
+/** The ids before an order has arrived, and after its request failed: they are sent as they are. */
+export const NO_IDS: ReviewIds = { orderId: 0, merchantId: 0, lineId: 0, commodityId: 0 };
+
+/** The ids of an order, those of its last line included; an id the order lacks is 0. */
+export function idsOfOrder(order: Order | null | undefined): ReviewIds {
   const lines = Array.isArray(order?.OrderDetial) ? order.OrderDetial.filter((line) => line !== null && typeof line === 'object') : [];
   const last = lines.at(-1);
-  if (!order || !last) return undefined;
   return {
-    orderId: idOf(order.OrderInfo?.OrderInfoID),
-    merchantId: idOf(order.OrderInfo?.MerchantInfo?.MerchantInfoID),
-    lineId: idOf(last.OrderDetialID),
-    commodityId: idOf(last.CommodityInfo?.CommodityInfoID),
+    orderId: idOf(order?.OrderInfo?.OrderInfoID),
+    merchantId: idOf(order?.OrderInfo?.MerchantInfo?.MerchantInfoID),
+    lineId: idOf(last?.OrderDetialID),
+    commodityId: idOf(last?.CommodityInfo?.CommodityInfoID),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openScreen, dialogText, closeDialog, setStorage, nativeCalls, expectAccessible, type Service } from '../../../e2e/fixtures';
 import { cartValue, entryTexts } from '../../../e2e/cart-seed';
 import { memberOrders } from '../../../e2e/orders';
@@ -139,6 +139,43 @@ test.describe('checkout', () => {
     expect((await nativeCalls(page)).filter((call) => call.module === 'wxPay')).toHaveLength(2);
     expect((await submitted(service))[0]!.OrderInfo).toMatchObject({ Name: '李晓岚', Address: '岚城镇府前街12号' });
     expect((await memberOrders(service, token)).filter((o) => o.OrderInfo.OrderNum === first!.OrderNumber)).toHaveLength(1);
+  });
+
+  test('a locked field reads like the pay-method label: a tap shows no caret and no focus line, and the keyboard passes it by', async ({ page, service, bridge }) => {
+    await bridge({ pay: 'cancel' });
+    await openCheckout(page, service, 0, { GoShopPay: (await entryTexts(service, [{ id: 101, Num: 1 }]))[0]! });
+    const fields = [page.getByRole('textbox', { name: '联系人姓名' }), page.getByRole('textbox', { name: '收货地址' })];
+    /** What the visitor sees of an element: its colours (the background it stands on), caret and focus marks. */
+    const look = (target: Locator) =>
+      target.evaluate((element) => {
+        const style = getComputedStyle(element);
+        let ground = element as Element | null;
+        while (ground && getComputedStyle(ground).backgroundColor === 'rgba(0, 0, 0, 0)') ground = ground.parentElement;
+        return {
+          color: style.color,
+          background: ground ? getComputedStyle(ground).backgroundColor : '',
+          caret: style.caretColor,
+          focusLine: style.boxShadow !== 'none' || style.outlineStyle !== 'none',
+        };
+      });
+    const label = await look(page.locator('.checkout-method'));
+    await fillContact(page);
+    // An open field shows the focus line that a locked one must not.
+    await fields[0]!.tap();
+    expect((await look(fields[0]!)).focusLine).toBe(true);
+
+    await payButton(page).click();
+    expect(await dialogText(page)).toBe('取消支付');
+    await closeDialog(page);
+    for (const field of fields) {
+      await field.tap();
+      await expect(field).toBeFocused();
+      expect(await look(field)).toEqual({ color: label.color, background: label.background, caret: 'rgba(0, 0, 0, 0)', focusLine: false });
+    }
+    // Showing no focus, they are not in the keyboard's way: from "去支付" back to the pay method.
+    await payButton(page).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('.pay-method')).toBeFocused();
   });
 
   test('a refused submission gives the fields back for a correction', async ({ page, service }) => {

@@ -86,10 +86,15 @@ render(
 const nameField = byId<HTMLInputElement>('contact-name');
 const addressField = byId<HTMLInputElement>('address');
 
-/** The texts on their way or ordered take no edits: the order sent is the one on the screen. */
+/**
+ * The texts on their way or ordered take no edits: the order sent is the one on the screen.
+ * Held, they show no focus, so the keyboard passes them by.
+ */
 function holdFields(held: boolean): void {
-  nameField.readOnly = held;
-  addressField.readOnly = held;
+  for (const field of [nameField, addressField]) {
+    field.readOnly = held;
+    field.tabIndex = held ? -1 : 0;
+  }
 }
 
 function payClick(): void {

@@ -53,6 +53,22 @@ describe('null records', () => {
   });
 });
 
+describe('dish placeholders', () => {
+  // The first dish of a column is the large one.
+  it.each([
+    ['large', '/assets/d29.png', true],
+    ['small', '/assets/d30.png', false],
+  ])('a %s dish without a picture, and one whose picture fails, shows %s', async (_name, placeholder, large) => {
+    const missing = await pictured(items.dishItem({ CommodityInfoID: 1, Name: '莜面', APPMainImg1: null } as never, large));
+    expect(missing.querySelector('img')!.getAttribute('src')).toBe(placeholder);
+    const failed = await pictured(items.dishItem({ CommodityInfoID: 1, Name: '莜面', APPMainImg1: '/Upload/missing.jpg' } as never, large));
+    const picture = failed.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe(host + '/Upload/missing.jpg');
+    picture.dispatchEvent(new Event('error'));
+    expect(picture.getAttribute('src')).toBe(placeholder);
+  });
+});
+
 describe('texts', () => {
   it('shows a title that carries markup without its tags, as text', () => {
     const hostile = '<b>岚县</b>新闻<img src=x onerror="window.__hit=1">&amp;';
