@@ -2,7 +2,8 @@
  * Screens hold still whatever the service sends: every screen of built-screens.ts opened with
  * each list cut to 0, 1, 2 and 3 records, with null and absent fields, with null records, with
  * its requests refused or unanswered, and the detail screens opened on other records of the
- * stand-in's own, at two phone sizes with the replies held back: at most 0.01 of layout shift.
+ * stand-in's own, at two phone sizes with the replies fast and held back: at most 0.01 of
+ * layout shift.
  */
 import type { Page } from '@playwright/test';
 import type { ScreenName, ScreenParams } from '../core/pages';
@@ -62,15 +63,17 @@ for (const viewport of sizes) {
   test.describe(`${viewport.width} × ${viewport.height}: no layout shift whatever the replies bring`, () => {
     test.use({ viewport });
 
-    for (const shape of replyShapes) {
-      for (const item of builtScreens) {
-        test(`${item.screen}, ${shape}`, async ({ page, service }) => {
-          await setStorage(page, await builtScreenStorage(service.url, item));
-          await recordShifts(page);
-          await shapeReplies(page, service, shape);
-          await openScreen(page, item.screen, item.params);
-          await settleAndMeasure(page);
-        });
+    for (const fast of [false, true]) {
+      for (const shape of replyShapes) {
+        for (const item of builtScreens) {
+          test(`${item.screen}, ${shape}, replies ${fast ? 'fast' : 'held back'}`, async ({ page, service }) => {
+            await setStorage(page, await builtScreenStorage(service.url, item));
+            await recordShifts(page);
+            await shapeReplies(page, service, shape, fast);
+            await openScreen(page, item.screen, item.params);
+            await settleAndMeasure(page);
+          });
+        }
       }
     }
 
