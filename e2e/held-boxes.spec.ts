@@ -2,7 +2,8 @@
  * Held boxes let go: a box that keeps the room of what its request brings leaves no blank
  * taller than a line behind when the request ends with nothing to show (no reply, an HTTP
  * error, a failure answered by the service, a null record, an empty list, a request never
- * sent), and content shorter than the room takes only its own height.
+ * sent), and content shorter than the room takes only its own height. A detail banner is the
+ * exception: it keeps its room then, filled with the screen's placeholder picture.
  */
 import type { Page } from '@playwright/test';
 import type { ScreenName, ScreenParams } from '../core/pages';
@@ -45,10 +46,6 @@ const heldBoxes: readonly HeldBox[] = [
   },
   { box: 'ground introduction', screen: 'cd-cz-sp', params: { id: 31 }, withoutId: {}, action: 'GetMerchantInfo', selector: '#Introduce', breaks: recordBreaks },
   { box: 'dish texts', screen: 'cook', params: { Shopid: 22, id: 201 }, withoutId: { Shopid: 22 }, action: 'GetCommodityInfo', selector: '#menu, #introduce', breaks: recordBreaks },
-  { box: 'ticket banner', screen: 'tiket', params: { id: 501, Shopid: 5 }, withoutId: { Shopid: 5 }, action: 'GetCommodityInfo', selector: '#banner', breaks: recordBreaks },
-  { box: 'route banner', screen: 'Route-details', params: { id: 601, Shopid: 12 }, withoutId: { Shopid: 12 }, action: 'GetCommodityInfo', selector: '#banner', breaks: recordBreaks },
-  { box: 'scenic-spot banner', screen: 'view-detail', params: { id: 1 }, withoutId: {}, action: 'GetScenicSpotInfo', selector: '#banner', breaks: ['no reply', 'null record', 'never sent'] },
-  { box: 'article banner', screen: 'rwqh-xq', params: { id: 29 }, withoutId: {}, action: 'GetArticleInfo', selector: '#banner', breaks: recordBreaks },
   { box: 'shop strips', screen: 'hotel', params: {}, action: 'GetRecommenCommodityList', selector: '.shop-strip', breaks: listBreaks },
   { box: 'dish strips', screen: 'dinner-list', params: {}, action: 'GetRecommenCommodityList', selector: '.shop-strip', breaks: listBreaks },
   { box: 'mall strips', screen: 'nongjiale', params: {}, action: 'GetRecommenCommodityList', selector: '.shop-strip', breaks: ['empty list'] },
@@ -59,6 +56,50 @@ const heldBoxes: readonly HeldBox[] = [
   { box: 'dish recommendations', screen: 'cook', params: { Shopid: 22, id: 201 }, action: 'GetRecommenCommodityList', selector: '#recommend', breaks: listBreaks },
   { box: 'order', screen: 'ddxq', params: { id: 5 }, member: true, action: 'GetMyOrderInfo', selector: '#order > *', breaks: ['no reply', 'service failure', 'null record'] },
 ];
+
+/** A detail banner, with the placeholder picture that fills its room when no record does. */
+interface DetailBanner {
+  screen: ScreenName;
+  params: ScreenParams;
+  withoutId: ScreenParams;
+  action: string;
+  selector: string;
+  placeholder: string;
+}
+
+const detailBanners: readonly DetailBanner[] = [
+  { screen: 'tiket', params: { id: 501, Shopid: 5 }, withoutId: { Shopid: 5 }, action: 'GetCommodityInfo', selector: '#banner', placeholder: 'banner_vtew.png' },
+  { screen: 'Route-details', params: { id: 601, Shopid: 12 }, withoutId: { Shopid: 12 }, action: 'GetCommodityInfo', selector: '#banner', placeholder: 'banner_vtew.png' },
+  { screen: 'view-detail', params: { id: 1 }, withoutId: {}, action: 'GetScenicSpotInfo', selector: '#banner', placeholder: '11.png' },
+  { screen: 'rwqh-xq', params: { id: 29 }, withoutId: {}, action: 'GetArticleInfo', selector: '#banner', placeholder: '11.png' },
+  { screen: 'lxs-xqy', params: { id: 11 }, withoutId: {}, action: 'GetMerchantInfo', selector: '#banner', placeholder: 'kongjie.png' },
+  { screen: 'cd-cz-spxx', params: { id: 301, Shopid: 31, typeId: 2 }, withoutId: { Shopid: 31, typeId: 2 }, action: 'GetCommodityInfo', selector: '#banner', placeholder: 'pr-5.png' },
+  { screen: 'cd-cz-sp', params: { id: 31 }, withoutId: {}, action: 'GetMerchantInfo', selector: '#banner', placeholder: 'pr-5.png' },
+  { screen: 'spxq', params: { Shopid: 1, id: 101 }, withoutId: { Shopid: 1 }, action: 'GetCommodityInfo', selector: '#banner', placeholder: 'spxq-39.png' },
+  { screen: 'cook', params: { Shopid: 22, id: 201 }, withoutId: { Shopid: 22 }, action: 'GetCommodityInfo', selector: '#banner', placeholder: 'l-1.png' },
+  { screen: 'shsy', params: { id: 1, commodityTypeId: 1 }, withoutId: {}, action: 'GetMerchantInfo', selector: '#shopBanner', placeholder: 'tupian0.png' },
+  { screen: 'cook-shsy', params: { id: 22 }, withoutId: {}, action: 'GetMerchantInfo', selector: '#shopBanner', placeholder: 'tupian0.png' },
+];
+
+/**
+ * How the banner `selector` finds fills its room: its height over its width (8 / 15 is the
+ * room), and the picture in view there, loaded, with the share of the room it covers.
+ */
+const bannerRoom = (page: Page, selector: string) =>
+  page.evaluate((s) => {
+    const banner = document.querySelector(s)!.getBoundingClientRect();
+    const inView = [...document.querySelectorAll<HTMLImageElement>(`${s} img`)].find((img) => {
+      const r = img.getBoundingClientRect();
+      return !img.hidden && r.height > 0 && Math.abs(r.left - banner.left) < 1;
+    });
+    const picture = inView?.getBoundingClientRect();
+    return {
+      ratio: Math.round((banner.height / banner.width) * 1000) / 1000,
+      src: inView?.getAttribute('src') ?? null,
+      loaded: inView !== undefined && inView.complete && inView.naturalWidth > 0,
+      covered: picture ? Math.round((picture.width * picture.height * 100) / (banner.width * banner.height)) : 0,
+    };
+  }, selector);
 
 /** Requests of `action` (by the last segment of the path). */
 const actionAddress = (action: string) => new RegExp(`^${clientServiceOrigin}/api/[^?]*/${action}(\\?|$)`);
@@ -126,6 +167,20 @@ test.describe('held boxes let go when nothing comes', () => {
         await settled(page);
         if (how === 'never sent') expect((await service.requests()).map((r) => r.action)).not.toContain(held.action);
         await expect.poll(() => tallest(page, held.selector)).toBeLessThanOrEqual(LINE);
+      });
+    }
+  }
+
+  for (const banner of detailBanners) {
+    for (const how of recordBreaks) {
+      test(`${banner.screen}: the banner keeps its room after ${how}, filled with its placeholder`, async ({ page, service }) => {
+        await breakReply(page, service, banner.action, how);
+        await openScreen(page, banner.screen, how === 'never sent' ? banner.withoutId : banner.params);
+        await settled(page);
+        if (how === 'never sent') expect((await service.requests()).map((r) => r.action)).not.toContain(banner.action);
+        await expect
+          .poll(() => bannerRoom(page, banner.selector))
+          .toEqual({ ratio: Math.round((8 / 15) * 1000) / 1000, src: `/assets/${banner.placeholder}`, loaded: true, covered: 100 });
       });
     }
   }

@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import { startCarousel, type Carousel } from './carousel';
 import { afterNextFrame } from '../../platform/frame';
 import { appendTo, fill, instances, prepareTemplates } from './dom';
-import { pictureSrc, placeholderOnError, srcAfterFrame } from './picture';
+import { asset, pictureSrc, placeholderOnError, srcAfterFrame } from './picture';
 
 export type BannerFamily = readonly [string, string, string, string, string];
 
@@ -52,9 +52,10 @@ export interface BannerParts {
 const fills = new WeakMap<HTMLElement, number>();
 
 /**
- * Fills the banner from the detail record; a null record changes nothing. While the banner
- * is empty or shows its first slide, only the first slide is in view: it goes in at once, with
- * the dots, and the other slides follow once the frame that shows it is drawn.
+ * Fills the banner from the detail record; a null record changes nothing. The first slide and
+ * its dot are the current ones, also when the banner the layout holds had turned further: the
+ * carousel goes back to it at once. Only the first slide is in view then: it goes in at once,
+ * with the dots, and the other slides follow once the frame that shows it is drawn.
  */
 export function InitBanner(record: object | null | undefined, parts: BannerParts, options: BannerOptions): void {
   if (record === null || record === undefined) return;
@@ -62,18 +63,37 @@ export function InitBanner(record: object | null | undefined, parts: BannerParts
   const items = slides.map(slideItem);
   const mine = (fills.get(parts.slides) ?? 0) + 1;
   fills.set(parts.slides, mine);
+  if (parts.carousel && parts.carousel.current() !== 0) parts.carousel.jumpTo(0);
   fill(parts.dots, slides.map((_, i) => dotItem(i)));
-  if (parts.slides.childElementCount > 0 && (parts.carousel?.current() ?? 0) !== 0) {
-    fill(parts.slides, items);
-    parts.carousel?.refresh();
-    return;
-  }
   fill(parts.slides, items.slice(0, 1));
   afterNextFrame(() => {
     if (fills.get(parts.slides) !== mine) return;
     appendTo(parts.slides, items.slice(1));
     parts.carousel?.refresh();
   });
+}
+
+/** Shows the placeholder picture alone, as one slide without dots. */
+export function showPlaceholder(parts: BannerParts, placeholder: string): void {
+  fill(parts.dots, []);
+  fill(parts.slides, html`<div class="banner-slide current"><img src=${asset(placeholder)} alt="" /></div>`);
+  parts.carousel?.refresh();
+}
+
+/**
+ * Once `handled` has ended (null: the request was never sent), a banner that is still empty
+ * (a failure, no reply, a null record) shows its placeholder picture, so that its room never
+ * stands blank. Resolves after that: what holds the banner's room waits for it.
+ */
+export function placeholderIfEmpty(handled: Promise<unknown> | null, parts: BannerParts, placeholder: string): Promise<void> | null {
+  const check = (): void => {
+    if (parts.slides.childElementCount === 0) showPlaceholder(parts, placeholder);
+  };
+  if (handled === null) {
+    check();
+    return null;
+  }
+  return handled.then(check, check);
 }
 
 function slideItem(slide: BannerSlide, i: number) {

@@ -28,6 +28,8 @@ export interface Carousel {
   refresh(): void;
   /** Index of the slide shown. */
   current(): number;
+  /** Shows slide `index` at once, without the slide's motion, and restarts the 5 s. */
+  jumpTo(index: number): void;
 }
 
 export interface CarouselParts {
@@ -125,5 +127,10 @@ export function startCarousel(parts: CarouselParts, options: { swipe: boolean })
       );
     },
     current: () => embla.selectedScrollSnap(),
+    jumpTo(index) {
+      embla.scrollTo(index, true);
+      sync();
+      autoplay.reset();
+    },
   };
 }

@@ -10,7 +10,7 @@ import { openScreen, pageAddress } from '../../core/pages';
 import { GetQueryString } from '../../core/query';
 import type { CommodityInfo } from '../../core/records';
 import type { Callback, Reply } from '../../core/request';
-import { bannerFields, InitBanner, mountBanner } from './banner';
+import { bannerFields, InitBanner, mountBanner, showPlaceholder } from './banner';
 import { AddToCartClick, BuyNowClick, merchantIdOf, type Purchase } from './cart-entries';
 import { detailCounts, stepQuantity, type DetailKind } from './detail-counts';
 import { appendTo, byId, fill, instances, prepareTemplates } from './dom';
@@ -69,8 +69,7 @@ export function startDetail(screen: DetailScreen): void {
   };
 
   const banner = mountBanner(byId('banner'), true);
-  fill(banner.slides, html`<div class="banner-slide current"><img src=${asset(screen.bannerPlaceholder)} alt="" /></div>`);
-  banner.carousel?.refresh();
+  showPlaceholder(banner, screen.bannerPlaceholder);
 
   const quantity = (): HTMLInputElement => byId<HTMLInputElement>('NumID');
   const setQuantity = (step: -1 | 0 | 1): void => {

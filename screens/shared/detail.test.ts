@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { host } from '../../core/settings';
 import { afterNextFrame } from '../../platform/frame';
-import { bannerFields, bannerSlides, InitBanner } from './banner';
+import { bannerFields, bannerSlides, InitBanner, placeholderIfEmpty } from './banner';
 import { mapSearchUrl } from './map-link';
 import { pictureSrc } from './picture';
 import { rewriteUploadPaths, showRichText } from './rich-text';
@@ -62,14 +62,53 @@ describe('banner', () => {
     expect(sources()).toEqual([host + '/Upload/new.jpg', ...Array(3).fill('/assets/banner_vtew.png'), host + '/Upload/e.jpg']);
   });
 
-  it('a banner turned past its first slide is filled whole at once', () => {
+  it('a banner turned past its first slide goes back to it at once: slide and dot 1 are current', async () => {
     document.body.innerHTML = '<div id="s"></div><ol id="d"></ol>';
-    const refresh = vi.fn();
-    const parts = { slides: document.getElementById('s')!, dots: document.getElementById('d')!, carousel: { refresh, current: () => 2 } };
+    let shown = 2;
+    const carousel = { refresh: vi.fn(), current: () => shown, jumpTo: vi.fn((index: number) => (shown = index)) };
+    const parts = { slides: document.getElementById('s')!, dots: document.getElementById('d')!, carousel };
     parts.slides.innerHTML = '<div class="banner-slide"></div>'.repeat(5);
     InitBanner({ APPImg2: '/Upload/b.jpg' }, parts, options);
-    expect(parts.slides.querySelectorAll('img')).toHaveLength(5);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(carousel.jumpTo).toHaveBeenCalledWith(0);
+    expect([...parts.dots.children].map((d) => d.classList.contains('current'))).toEqual([true, false, false, false, false]);
+    await new Promise<void>((drawn) => afterNextFrame(drawn));
+    expect([...parts.slides.children].map((slide) => slide.classList.contains('current'))).toEqual([true, false, false, false, false]);
+    expect(carousel.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a banner that no record fills shows its placeholder alone', () => {
+    const empty = () => {
+      document.body.innerHTML = '<div id="s"></div><ol id="d"><li></li></ol>';
+      return { slides: document.getElementById('s')!, dots: document.getElementById('d')!, carousel: { refresh: vi.fn(), current: () => 0, jumpTo: vi.fn() } };
+    };
+    const sources = (parts: { slides: HTMLElement }) => [...parts.slides.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+    it('at once when the request is never sent', () => {
+      const parts = empty();
+      expect(placeholderIfEmpty(null, parts, '11.png')).toBeNull();
+      expect(sources(parts)).toEqual(['/assets/11.png']);
+      expect(parts.dots.children).toHaveLength(0);
+      expect(parts.carousel.refresh).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['ends without a record', () => Promise.resolve()],
+      ['fails', () => Promise.reject(new Error('no reply'))],
+    ])('once the request %s, not before', async (_, handled) => {
+      const parts = empty();
+      const settled = placeholderIfEmpty(handled(), parts, '11.png');
+      expect(sources(parts)).toEqual([]);
+      await settled;
+      expect(sources(parts)).toEqual(['/assets/11.png']);
+    });
+
+    it('a record that came keeps its slides', async () => {
+      const parts = empty();
+      await placeholderIfEmpty(Promise.resolve().then(() => InitBanner({ APPImg1: '/Upload/a.jpg' }, parts, options)), parts, '11.png');
+      expect(parts.slides.querySelectorAll('.banner-slide')).toHaveLength(1);
+      expect(parts.slides.querySelector('img')!.getAttribute('src')).not.toBe('/assets/11.png');
+      expect(parts.dots.children).toHaveLength(5);
+    });
   });
 
   it('swaps a picture that fails to load for the placeholder', () => {

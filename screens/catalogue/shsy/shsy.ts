@@ -3,13 +3,11 @@ import { GetCommodityInfoList, GetCommodityInfoListNew, GetRecommenCommodityList
 import { pageAddress } from '../../../core/pages';
 import { GetQueryString } from '../../../core/query';
 import type { CommodityInfo, MerchantInfo } from '../../../core/records';
-import { bannerFields, InitBanner, mountBanner, type BannerParts } from '../../shared/banner';
+import { bannerFields, InitBanner, mountBanner, showPlaceholder, type BannerParts } from '../../shared/banner';
 import { appendTo } from '../../shared/dom';
 import { recordsOf } from '../../shared/paged-list';
 import { goodsTile, startShopHome } from '../../shared/shop-home';
 import { goodsRequestOf } from '../../shared/shop-home-goods';
-import { html } from 'lit-html';
-import { asset } from '../../shared/picture';
 
 let banner: BannerParts | null = null;
 const goodsAddress = (goods: CommodityInfo, id: string) => pageAddress('spxq', { Shopid: id, id: goods.CommodityInfoID });
@@ -18,8 +16,7 @@ startShopHome({
   mountBanner(root) {
     // The shop's banner advances by itself and does not follow swipes.
     banner = mountBanner(root, false);
-    appendTo(banner.slides, html`<div class="banner-slide current"><img src=${asset('tupian0.png')} alt="" /></div>`);
-    banner.carousel?.refresh();
+    showPlaceholder(banner, 'tupian0.png');
   },
   InitBanner(merchant: MerchantInfo) {
     if (banner) InitBanner({ ...merchant }, banner, { family: bannerFields.merchant, placeholder: 'tupian0.png' });

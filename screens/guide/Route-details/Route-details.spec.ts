@@ -127,7 +127,7 @@ test.describe('route detail', () => {
     await expect(page).toHaveURL(/\/screens\/commerce\/ckqb\/ckqb\.html\?id=610$/);
   });
 
-  test('a route without agency keeps the packaged logo; a failed record keeps the layout and books nothing', async ({ page, service }) => {
+  test('a route without agency keeps the packaged logo; a failed record keeps the layout, the banner its placeholder, and books nothing', async ({ page, service }) => {
     await service.seed('commodities', [commodityRow(78, 999, {}, { type: CommodityType.TourRoute })], 'append');
     await openScreen(page, 'Route-details', { id: 78 });
     await expect(page.locator('#Name')).toHaveText('商品78');
@@ -138,7 +138,8 @@ test.describe('route detail', () => {
     await openScreen(page, 'Route-details', { id: 609, Shopid: 14 });
     expect(await dialogText(page)).toBe('线路已下架');
     await closeDialog(page);
-    await expect(page.locator('#BannerListID img')).toHaveCount(0);
+    await expect(page.locator('#BannerListID img')).toHaveAttribute('src', '/assets/banner_vtew.png');
+    await expect(page.locator('#BanneroLID li')).toHaveCount(0);
     await expect(factValues(page)).toHaveText(['', '', '', '', '', '', '']);
     await pay(page).click();
     await page.waitForTimeout(200);

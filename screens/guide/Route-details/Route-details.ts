@@ -10,7 +10,7 @@ import { openScreen } from '../../../core/pages';
 import { GetQueryString } from '../../../core/query';
 import { CheckoutType, routeKindText, type CommodityInfo, type RouteFields } from '../../../core/records';
 import type { Reply } from '../../../core/request';
-import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
+import { bannerFields, InitBanner as fillBanner, mountBanner, placeholderIfEmpty } from '../../shared/banner';
 import { BuyNowClick, merchantIdOf } from '../../shared/cart-entries';
 import { byId } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
@@ -21,6 +21,7 @@ import { showRichText } from '../../shared/rich-text';
 import { activityDays } from './route-days';
 
 const REVIEW_PAGE_SIZE = 3;
+const BANNER_PLACEHOLDER = 'banner_vtew.png';
 
 const id = GetQueryString('id');
 const Shopid = GetQueryString('Shopid');
@@ -31,7 +32,7 @@ startScreen({ title: '线路详情' });
 const banner = mountBanner(byId('banner'), true);
 
 function InitBanner(record: CommodityInfo): void {
-  fillBanner(record, banner, { family: bannerFields.commodity, placeholder: 'banner_vtew.png' });
+  fillBanner(record, banner, { family: bannerFields.commodity, placeholder: BANNER_PLACEHOLDER });
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -115,16 +116,21 @@ render(
 );
 render(html`<button type="button" id="PayID" class="route-pay" @click=${PayClick}>去支付</button>`, byId('pay-bar'));
 
-// The banner, empty until the record, holds its room while the record is on its way.
+// The banner, empty until the record, holds its room while the record is on its way; a banner
+// that no record fills shows its placeholder.
 holdUntil(
-  id === null
-    ? null
-    : GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
-        if (!reply.result) return;
-        route = reply.result;
-        InitBanner(route);
-        Initdata(route);
-      }),
+  placeholderIfEmpty(
+    id === null
+      ? null
+      : GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
+          if (!reply.result) return;
+          route = reply.result;
+          InitBanner(route);
+          Initdata(route);
+        }),
+    banner,
+    BANNER_PLACEHOLDER,
+  ),
   byId('banner'),
 );
 GetMypraiseList(id ?? '', REVIEW_PAGE_SIZE);

@@ -3,6 +3,7 @@ import { test, expect, openScreen, dialogText, closeDialog, expectAccessible, cl
 import { commodityRow } from '../../../e2e/seed-rows';
 import { CommodityType } from '../../../core/records';
 import { mapBaseUrl } from '../../../core/settings';
+import { MOST_SHIFT, recordShifts, shifted, shiftSources } from '../../../e2e/shifts';
 
 const title = (page: Page) => page.locator('.app-header-title');
 const others = (page: Page) => page.locator('#hotList .offer-item');
@@ -97,6 +98,19 @@ test.describe('fishing and picking offer', () => {
     const sent = await service.requests();
     expect(sent.find((r) => r.action === 'GetRecommenCommodityList')!.fields[2]).toEqual(['merchantInfoId', '10']);
   });
+
+  // An offer without description (305) shows the reviews in the first screen, under the other offers.
+  for (const params of [{ id: 305, Shopid: 9, typeId: 2 }, { id: 305, typeId: 2 }]) {
+    test(`other offers that come after the record move nothing below them (${params.Shopid ? 'with' : 'without'} Shopid)`, async ({ page, service }) => {
+      await recordShifts(page);
+      await service.fail({ action: 'GetRecommenCommodityList', mode: 'delay', ms: 600 });
+      await openScreen(page, 'cd-cz-spxx', params);
+      await expect(page.locator('#Name')).toHaveText('生态钓场计时垂钓');
+      await expect(others(page)).toHaveCount(3);
+      await page.waitForTimeout(300);
+      expect(await shifted(page), await shiftSources(page)).toBeLessThanOrEqual(MOST_SHIFT);
+    });
+  }
 
   test('an offer without description or merchant fills the rest; a failed record keeps the layout', async ({ page, service }) => {
     await service.seed('commodities', [commodityRow(90, 999, { Introduce: null, OldPrice: null }, { type: CommodityType.Reservation, classification: 5 })], 'append');

@@ -77,6 +77,9 @@ function Initdata(record: CommodityInfo): void {
   merchantId = merchant?.MerchantInfoID ?? null;
 }
 
+/** The other offers asked for the record's merchant, when there is no usable Shopid. */
+let laterOthers: Promise<void> | null = null;
+
 function GetTicketInfo(id: string): Promise<void> {
   return GetCommodityInfo(id, (reply: Reply<CommodityInfo | null>) => {
     if (!reply.result) return;
@@ -85,13 +88,13 @@ function GetTicketInfo(id: string): Promise<void> {
     Initdata(offer);
     // Without a usable Shopid the other offers follow the record's merchant.
     const fallback = merchantIdOf(null, offer);
-    if (otherOffersMerchant === undefined && fallback !== undefined) GetMyRecommenCommodityList(fallback);
+    if (otherOffersMerchant === undefined && fallback !== undefined) laterOthers = GetMyRecommenCommodityList(fallback);
   });
 }
 
-function GetMyRecommenCommodityList(merchant: string): void {
+function GetMyRecommenCommodityList(merchant: string): Promise<void> {
   prepareTemplates(() => instances(OTHER_COUNT, () => offerRow(SAMPLE_COMMODITY, typeId)));
-  GetRecommenCommodityList(OTHER_COUNT, RecommendationKind.MerchantSalesRanking, merchant, CommodityType.Reservation, 0, 0, 0, (reply: Reply) => {
+  return GetRecommenCommodityList(OTHER_COUNT, RecommendationKind.MerchantSalesRanking, merchant, CommodityType.Reservation, 0, 0, 0, (reply: Reply) => {
     fill(byId('hotList'), (recordsOf<CommodityInfo>(reply) ?? []).slice(0, OTHER_COUNT).map((other) => offerRow(other, typeId)));
   });
 }
@@ -114,6 +117,10 @@ byId('PayID').addEventListener('click', () => BuyNowClick({ id, shopId: Shopid, 
 
 fill(byId('hotList'), []);
 const otherOffersMerchant = merchantIdOf(Shopid, null);
-holdUntil(id === null ? null : GetTicketInfo(id), byId('Introduce'));
+const detail = id === null ? null : GetTicketInfo(id);
+holdUntil(detail, byId('Introduce'));
 GetMypraiseList(id ?? '', REVIEW_PAGE_SIZE);
-if (otherOffersMerchant !== undefined) GetMyRecommenCommodityList(otherOffersMerchant);
+// The other offers take one to three rows: what stands below them waits for their reply, or
+// for the record's, which tells the merchant to ask for when Shopid does not.
+if (otherOffersMerchant !== undefined) holdUntil(GetMyRecommenCommodityList(otherOffersMerchant), byId('hotList'));
+else holdUntil(detail?.then(() => laterOthers), byId('hotList'));

@@ -67,16 +67,17 @@ test.describe('article detail with banner', () => {
     await expect(dots(page).nth(3)).toHaveClass(/current/);
   });
 
-  test('without an id nothing is asked: "dezev" and an empty banner stay', async ({ page, service }) => {
+  test('without an id nothing is asked: "dezev" stays and the banner shows its placeholder alone', async ({ page, service }) => {
     await openScreen(page, 'rwqh-xq');
     await page.waitForTimeout(500);
     expect(await service.requests()).toEqual([]);
     await expect(header(page)).toHaveText('dezev');
-    await expect(slides(page)).toHaveCount(0);
+    await expect(slides(page).locator('img')).toHaveAttribute('src', '/assets/11.png');
+    await expect(dots(page)).toHaveCount(0);
     await expect(body(page)).toBeEmpty();
   });
 
-  test('a service failure is alerted once and the screen stays empty', async ({ page, service }) => {
+  test('a service failure is alerted once; the banner shows its placeholder, the rest stays empty', async ({ page, service }) => {
     await service.fail({ action: 'GetArticleInfo', mode: 'message', message: '文章已下线' });
     await openScreen(page, 'rwqh-xq', { id: 8 });
     expect(await dialogText(page)).toBe('文章已下线');
@@ -84,7 +85,7 @@ test.describe('article detail with banner', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('.dialog-mask')).toHaveCount(0);
     await expect(header(page)).toHaveText('dezev');
-    await expect(slides(page)).toHaveCount(0);
+    await expect(slides(page).locator('img')).toHaveAttribute('src', '/assets/11.png');
   });
 
   for (const mode of ['noreply', 'http'] as const) {

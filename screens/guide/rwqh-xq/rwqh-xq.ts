@@ -8,12 +8,14 @@ import { GetArticleInfo } from '../../../core/api';
 import { GetQueryString } from '../../../core/query';
 import type { Articles } from '../../../core/records';
 import type { Reply } from '../../../core/request';
-import { bannerFields, InitBanner, mountBanner } from '../../shared/banner';
+import { bannerFields, InitBanner, mountBanner, placeholderIfEmpty } from '../../shared/banner';
 import { byId, fill, prepareTemplates } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
 import { startScreen } from '../../shared/page';
 import { asset } from '../../shared/picture';
 import { showRichText } from '../../shared/rich-text';
+
+const BANNER_PLACEHOLDER = '11.png';
 
 const header = startScreen({ title: 'dezev' });
 const banner = mountBanner(byId('banner'), false);
@@ -24,7 +26,7 @@ prepareTemplates(() => titleBar(''));
 function Initdata(article: Articles): void {
   const title = article.Title ?? '';
   header.setTitle(title);
-  InitBanner({ ...article }, banner, { family: bannerFields.article, placeholder: '11.png' });
+  InitBanner({ ...article }, banner, { family: bannerFields.article, placeholder: BANNER_PLACEHOLDER });
   fill(byId('TitleBar'), titleBar(title));
   showRichText(article.Content, byId('Content'));
 }
@@ -37,5 +39,6 @@ function GetMyArticleInfo(): Promise<void> | null {
   });
 }
 
-// The banner, empty until the article, holds its room while the article is on its way.
-holdUntil(GetMyArticleInfo(), byId('banner'));
+// The banner, empty until the article, holds its room while the article is on its way; a banner
+// that no article fills shows its placeholder.
+holdUntil(placeholderIfEmpty(GetMyArticleInfo(), banner, BANNER_PLACEHOLDER), byId('banner'));

@@ -95,12 +95,13 @@ test.describe('ticket detail', () => {
     await expect(page).toHaveURL(/\/ckqb\.html\?id=508$/);
   });
 
-  test('a failed record is alerted; the fields stay empty and the map says "地址为空"', async ({ page, service }) => {
+  test('a failed record is alerted; the banner shows its placeholder, the fields stay empty and the map says "地址为空"', async ({ page, service }) => {
     await service.fail({ action: 'GetCommodityInfo', mode: 'message', message: '门票已下架' });
     await openScreen(page, 'tiket', { id: 501, Shopid: 12 });
     expect(await dialogText(page)).toBe('门票已下架');
     await closeDialog(page);
-    await expect(page.locator('#BannerListID img')).toHaveCount(0);
+    await expect(page.locator('#BannerListID img')).toHaveAttribute('src', '/assets/banner_vtew.png');
+    await expect(page.locator('#BanneroLID li')).toHaveCount(0);
     await page.locator('#MapID').click();
     expect(await dialogText(page)).toBe('地址为空');
   });

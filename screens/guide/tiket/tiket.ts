@@ -9,7 +9,7 @@ import type { Reply } from '../../../core/request';
 import { promotionPageUrl, shareAppId } from '../../../core/settings';
 import { nativeModule, whenEngineReady } from '../../../platform/bridge';
 import { alert } from '../../../platform/dialog';
-import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
+import { bannerFields, InitBanner as fillBanner, mountBanner, placeholderIfEmpty } from '../../shared/banner';
 import { BuyNowClick } from '../../shared/cart-entries';
 import { byId } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
@@ -20,6 +20,7 @@ import { GetMypraiseList } from '../../shared/review-block';
 import { showRichText } from '../../shared/rich-text';
 
 const REVIEW_PAGE_SIZE = 3;
+const BANNER_PLACEHOLDER = 'banner_vtew.png';
 
 const id = GetQueryString('id');
 const Shopid = GetQueryString('Shopid');
@@ -38,7 +39,7 @@ const header = startScreen({
 const banner = mountBanner(byId('banner'), true);
 
 function InitBanner(record: CommodityInfo): void {
-  fillBanner(record, banner, { family: bannerFields.commodity, placeholder: 'banner_vtew.png' });
+  fillBanner(record, banner, { family: bannerFields.commodity, placeholder: BANNER_PLACEHOLDER });
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -95,6 +96,7 @@ function GetTicketInfo(id: string): Promise<void> {
   });
 }
 
-// The banner, empty until the record, and the introduction hold their room while the record is on its way.
-holdUntil(id === null ? null : GetTicketInfo(id), byId('banner'), byId('Introduce'));
+// The banner, empty until the record, and the introduction hold their room while the record is
+// on its way; a banner that no record fills shows its placeholder.
+holdUntil(placeholderIfEmpty(id === null ? null : GetTicketInfo(id), banner, BANNER_PLACEHOLDER), byId('banner'), byId('Introduce'));
 GetMypraiseList(id ?? '', REVIEW_PAGE_SIZE);

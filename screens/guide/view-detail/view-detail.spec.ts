@@ -122,13 +122,14 @@ test.describe('scenic spot detail', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a reply without a record keeps the layout', async ({ page, service }) => {
+  test('a reply without a record keeps the layout, the banner its placeholder', async ({ page, service }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await openScreen(page, 'view-detail', { id: 99999 });
     await expect.poll(async () => (await service.requests()).length).toBe(1);
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await expect(title(page)).toHaveText('dezev');
+    await expect(page.locator('#BannerListID img')).toHaveAttribute('src', '/assets/11.png');
     await expect(factTexts(page)).toHaveText(['', '', '', '']);
     await bothSayEmpty(page, (control) => control.click());
     expect(errors).toEqual([]);

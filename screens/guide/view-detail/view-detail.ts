@@ -5,7 +5,7 @@ import { GetScenicSpotInfo } from '../../../core/api';
 import { GetQueryString } from '../../../core/query';
 import type { ScenicSpotInfo } from '../../../core/records';
 import type { Reply } from '../../../core/request';
-import { bannerFields, InitBanner as fillBanner, mountBanner } from '../../shared/banner';
+import { bannerFields, InitBanner as fillBanner, mountBanner, placeholderIfEmpty } from '../../shared/banner';
 import { byId } from '../../shared/dom';
 import { holdUntil } from '../../shared/held';
 import { mapLink } from '../../shared/map-link';
@@ -24,9 +24,11 @@ const header = startScreen({
 
 const banner = mountBanner(byId('banner'), true);
 
+const BANNER_PLACEHOLDER = '11.png';
+
 /** This screen's banner fill: the spot's detail pictures, placeholder 11.png. */
 function InitBanner(spot: ScenicSpotInfo): void {
-  fillBanner({ ...spot }, banner, { family: bannerFields.scenicSpot, placeholder: '11.png' });
+  fillBanner({ ...spot }, banner, { family: bannerFields.scenicSpot, placeholder: BANNER_PLACEHOLDER });
 }
 
 /** The "入园参考" rows; before the record arrives they stand empty. */
@@ -55,12 +57,17 @@ function Initdata(spot: ScenicSpotInfo): void {
 render(facts(null), byId('facts'));
 
 const id = GetQueryString('id');
-// The banner, empty until the record, holds its room while the record is on its way.
+// The banner, empty until the record, holds its room while the record is on its way; a banner
+// that no record fills shows its placeholder.
 holdUntil(
-  id === null
-    ? null
-    : GetScenicSpotInfo(id, (reply: Reply<ScenicSpotInfo | null>) => {
-        if (reply.result) Initdata(reply.result);
-      }),
+  placeholderIfEmpty(
+    id === null
+      ? null
+      : GetScenicSpotInfo(id, (reply: Reply<ScenicSpotInfo | null>) => {
+          if (reply.result) Initdata(reply.result);
+        }),
+    banner,
+    BANNER_PLACEHOLDER,
+  ),
   byId('banner'),
 );
