@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { ScreenName, ScreenParams } from '../core/pages';
-import { test, expect, openScreen, clientServiceOrigin, setStorage, type Service } from './fixtures';
+import { test, expect, holdReplies, openScreen, clientServiceOrigin, setStorage, type Service } from './fixtures';
 import { DEMO_MEMBER } from './built-screens';
 import { sessionEntries } from './session';
 
@@ -232,4 +232,19 @@ test.describe('held boxes let go when nothing comes', () => {
       await expect.poll(() => tallest(page, selector)).toBeLessThan(80);
     });
   }
+
+  test('cook on a landscape phone: a short description far below the screen, drawn later, takes its own height', async ({ page, service }) => {
+    await page.setViewportSize({ width: 823, height: 412 });
+    await changeReplies(page, service, actionAddress('GetCommodityInfo'), (reply) => {
+      (reply.result as Record<string, unknown>).Introduce = '<p>二十道土豆菜</p>';
+    });
+    // The record comes once the page knows where its areas lie.
+    const release = await holdReplies(page);
+    await openScreen(page, 'cook', { Shopid: 22, id: 201 });
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    release();
+    await expect(page.locator('#introduce')).toContainText('二十道土豆菜');
+    await settled(page);
+    await expect.poll(() => tallest(page, '#introduce')).toBeLessThan(80);
+  });
 });

@@ -1,5 +1,16 @@
 /** Timing against the screen's frames. */
 
+/** Runs `work`; an error in it goes to the page's error reporting, and the caller goes on. */
+function runReporting(work: () => void): void {
+  try {
+    work();
+  } catch (error: unknown) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
 let waiting: Array<() => void> = [];
 
 /** True while works put off until after a frame run (`afterNextFrame`, `inStepsAfterFrame`). */
@@ -9,11 +20,8 @@ function runWaiting(): void {
   const works = waiting;
   waiting = [];
   puttingOff = true;
-  try {
-    for (const work of works) work();
-  } finally {
-    puttingOff = false;
-  }
+  for (const work of works) runReporting(work);
+  puttingOff = false;
 }
 
 /** Whether the task runs works put off until after a frame: more of them can join the steps. */
@@ -44,15 +52,28 @@ let inFrame: Array<() => void> | null = null;
 
 function atNextFrame(work: () => void): void {
   if (inFrame === null) {
-    inFrame = [];
+    const works: Array<() => void> = [];
     requestAnimationFrame(() => {
-      const works = inFrame ?? [];
-      inFrame = null;
-      for (const each of works) each();
+      if (inFrame === works) inFrame = null;
+      for (const each of works.splice(0)) runReporting(each);
     });
+    inFrame = works;
   }
   inFrame.push(work);
 }
+
+/**
+ * A page out of sight draws no frames: the works waiting for one run once it is hidden, and
+ * those asked for later run in a task of their own (`afterNextFrame`).
+ */
+function frameWorksNow(): void {
+  if (document.visibilityState !== 'hidden' || inFrame === null) return;
+  const works = inFrame;
+  inFrame = null;
+  for (const each of works.splice(0)) runReporting(each);
+}
+
+if (typeof document !== 'undefined') document.addEventListener('visibilitychange', frameWorksNow);
 
 /**
  * Runs `work` once the next frame has been drawn: in the task after that frame's rendering,
@@ -91,14 +112,7 @@ function step(): void {
   const outer = puttingOff;
   puttingOff = true;
   do {
-    const work = due.shift() ?? spare.shift()!;
-    try {
-      work();
-    } catch (error: unknown) {
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
+    runReporting(due.shift() ?? spare.shift()!);
   } while ((due.length > 0 || spare.length > 0) && performance.now() < until);
   puttingOff = outer;
   if (due.length > 0 || spare.length > 0) nextTask(step);
@@ -147,14 +161,33 @@ export function whenIdle(work: () => void, timeout: number): void {
   else setTimeout(work, 0);
 }
 
-/** Replies awaited now, and what animates on the page meanwhile (the loading overlay, a list's spinner). */
-let awaited = 0;
+/**
+ * How long after it was asked a reply keeps the frames coming. One that takes longer (a
+ * request that never settles: the HTTP client sets no time limit) asks for its frame at the
+ * start of its task (`frameSoon`), and the page sleeps between vsyncs meanwhile.
+ */
+export const FRAMES_FOR_REPLY_MS = 5000;
+
+/** Replies awaited now, until when each keeps the frames coming, in the order asked. */
+const awaited = new Set<{ until: number }>();
+/** What animates on the page meanwhile (the loading overlay, a list's spinner). */
 const animating = new Set<object>();
 let keeping = false;
 
+/** Whether a reply awaited still keeps the frames coming; those past their time go. */
+function replyAwaited(now: number): boolean {
+  for (const reply of awaited) {
+    if (reply.until > now) return true;
+    awaited.delete(reply);
+  }
+  return false;
+}
+
 function keepFrames(): void {
-  keeping = awaited > 0 && animating.size > 0;
-  if (keeping) atNextFrame(keepFrames);
+  keeping = false;
+  if (animating.size === 0 || !replyAwaited(performance.now())) return;
+  atNextFrame(keepFrames);
+  keeping = true;
 }
 
 function startKeeping(): void {
@@ -163,12 +196,13 @@ function startKeeping(): void {
 
 /*
  * While the page waits for a reply with something animating, a frame is asked for at every
- * vsync. Anything animating makes the engine draw at every vsync, and a frame the page asks
- * for then waits for the next vsync: a reply reaches the page's script some ms after it
- * arrived, and the vsync missed meanwhile makes its changes wait for the next. With a frame
- * asked for at every vsync, the one that passes while a reply is handled is drawn as soon as
- * the handling is over. Where nothing animates, the engine draws a frame as soon as it is
- * asked for, and none is asked for ahead. An empty frame is short; a page out of sight draws none.
+ * vsync, for at most `FRAMES_FOR_REPLY_MS` after the reply was asked. Anything animating
+ * makes the engine draw at every vsync, and a frame the page asks for then waits for the next
+ * vsync: a reply reaches the page's script some ms after it arrived, and the vsync missed
+ * meanwhile makes its changes wait for the next. With a frame asked for at every vsync, the
+ * one that passes while a reply is handled is drawn as soon as the handling is over. Where
+ * nothing animates, the engine draws a frame as soon as it is asked for, and none is asked for
+ * ahead. An empty frame is short; a page out of sight draws none.
  */
 
 /** `owner` animates (`on`) or no longer does. */
@@ -180,10 +214,11 @@ export function framesWhileAnimating(owner: object, on: boolean): void {
 
 /** A reply is awaited until `reply` settles. */
 export function awaitReply<T>(reply: Promise<T>): Promise<T> {
-  awaited += 1;
+  const entry = { until: performance.now() + FRAMES_FOR_REPLY_MS };
+  awaited.add(entry);
   startKeeping();
   const settled = (): void => {
-    awaited -= 1;
+    awaited.delete(entry);
   };
   reply.then(settled, settled);
   return reply;
