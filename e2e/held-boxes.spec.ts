@@ -248,3 +248,18 @@ test.describe('held boxes let go when nothing comes', () => {
     await expect.poll(() => tallest(page, '#introduce')).toBeLessThan(80);
   });
 });
+
+test.describe('what stands below a held box', () => {
+  test('waits unseen while the box is held, and shows once a picture in it has stalled for a while', async ({ page, service }) => {
+    await changeReplies(page, service, actionAddress('GetMerchantInfo'), (reply) => {
+      (reply.result as Record<string, unknown>).Introduce = '<p>老字号旅行社</p><img src="/Content/Ueditor/net/upload/image/stalled.jpg" alt="门店" />';
+    });
+    // The picture's answer never comes.
+    await page.route('**/stalled.jpg', () => {});
+    await openScreen(page, 'lxs-xqy', { id: 11 });
+    const routes = page.getByRole('heading', { name: '热门路线' });
+    await expect(page.locator('#Introduce')).toContainText('老字号旅行社');
+    await expect(routes).toBeHidden();
+    await expect(routes).toBeVisible({ timeout: 6000 });
+  });
+});

@@ -14,18 +14,27 @@ export function showsNothing(box: HTMLElement): boolean {
 }
 
 /**
+ * The longest a box waits for its pictures: what stands below it is unseen meanwhile, and a
+ * picture whose answer stalls must not keep it so.
+ */
+export const PICTURES_WAIT_MS = 3000;
+
+/**
  * Resolves once the pictures that `box` is loading now have loaded or failed, so that content
- * without sizes of its own (pictures in rich text) has its height when the room goes. A lazy
- * picture waits for the screen to come near it; its box is sized by the style.
+ * without sizes of its own (pictures in rich text) has its height when the room goes, or after
+ * `PICTURES_WAIT_MS`. A lazy picture waits for the screen to come near it; its box is sized by
+ * the style.
  */
 function picturesSettled(box: HTMLElement): Promise<void> {
   const loading = [...box.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy');
-  return Promise.all(
+  if (loading.length === 0) return Promise.resolve();
+  const loaded = Promise.all(
     loading.map((img) => new Promise<void>((settled) => {
       img.addEventListener('load', () => settled(), { once: true });
       img.addEventListener('error', () => settled(), { once: true });
     })),
-  ).then(() => undefined);
+  );
+  return Promise.race([loaded, new Promise((done) => setTimeout(done, PICTURES_WAIT_MS))]).then(() => undefined);
 }
 
 /** Lets the room of `box` go now. */
