@@ -118,7 +118,7 @@ test.describe('rich text keeps to the screen width', () => {
   });
 });
 
-test('the web view\'s own sanitizer keeps and drops what the script sanitizer does', async ({ page, service }) => {
+test('in Chromium, rich text keeps the editor\'s styles, links and pictures and drops what could run', async ({ page, service }) => {
   const markup =
     '<p id="kept" style="text-indent:2em;" class="c" onclick="window.__hit=1">文<span style="color:#333;">字</span>' +
     '<a href="https://example.com/" target="_blank" name="getElementById">链</a><a href="javascript:window.__hit=2">坏</a></p>' +
