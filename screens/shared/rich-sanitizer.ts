@@ -59,16 +59,17 @@ function giveAlt(picture: Element): void {
   if (!picture.hasAttribute('alt')) picture.setAttribute('alt', picture.getAttribute('title') ?? '');
 }
 
-DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style') {
-    data.attrValue = quietStyle(data.attrValue);
-    if (data.attrValue === '') data.keepAttr = false;
-  } else if (data.attrName === 'srcset' && !serviceSrcset(data.attrValue)) {
-    data.keepAttr = false;
-  }
-});
-
+// After DOMPurify's own pass over an element's attributes: a hook on each attribute would
+// make every sanitize copy the attribute list first.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  const style = node.getAttribute('style');
+  if (style !== null) {
+    const quiet = quietStyle(style);
+    if (quiet === '') node.removeAttribute('style');
+    else if (quiet !== style) node.setAttribute('style', quiet);
+  }
+  const srcset = node.getAttribute('srcset');
+  if (srcset !== null && !serviceSrcset(srcset)) node.removeAttribute('srcset');
   if (node.nodeName === 'IMG') giveAlt(node);
 });
 
