@@ -35,16 +35,15 @@ function sanitized(value: string): DocumentFragment {
 }
 
 /**
- * Rich text of the kind the service's editor writes, sanitized again and again in idle spells
- * while the page waits for its record (`WARM_UPS` of them, one a spell): the sanitizer's code
- * is then compiled for each kind of node and attribute, and the reply's rich text is drawn
- * without that delay. Its nodes never enter the page, so its picture is never asked for.
+ * Rich text of the kind the service's editor writes, for a first sanitize while the page waits
+ * for its record: the sanitizer's code has then run on each kind of node and attribute, and
+ * the reply's rich text is drawn without that delay. Its nodes never enter the page, so its
+ * picture is never asked for.
  */
 const SAMPLE =
   '<p style="text-indent:2em;">文<span style="color:#333;">字</span><strong>粗</strong><br/></p>' +
   `<p style="text-align:center;"><img src="${UPLOAD_PATH}image/a.jpg" title="" alt="" width="640" height="358" style="width:640px;"/></p>` +
   '<p><a href="https://example.com/" target="_blank">链接</a></p><table><tbody><tr><td>1</td></tr></tbody></table>';
-const WARM_UPS = 20;
 
 /** Puts `host` in front of every upload path not already behind it. */
 export function rewriteUploadPaths(markup: string, base: string = host): string {
@@ -177,9 +176,4 @@ export function showRichText(value: string | null | undefined, area: HTMLElement
   );
 }
 
-function warmUp(left: number): void {
-  boxTables(sanitized(SAMPLE));
-  if (left > 1) whenIdle(() => warmUp(left - 1), IDLE_WAIT);
-}
-
-if (typeof window !== 'undefined') whenIdle(() => warmUp(WARM_UPS), IDLE_WAIT);
+if (typeof window !== 'undefined') whenIdle(() => boxTables(sanitized(SAMPLE)), IDLE_WAIT);
