@@ -118,7 +118,77 @@ test.describe('rich text keeps to the screen width', () => {
   });
 });
 
-test('the web view\'s own sanitizer keeps and drops what the script sanitizer does', async ({ page, service }) => {
+/** The WCAG contrast ratio of two computed colours ("rgb(r, g, b)"). */
+function contrast(one: string, other: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test.describe('rich text reads as written', () => {
+  test('nested lists keep their markers and indent at every depth', async ({ page, service }) => {
+    const lists = '<ul><li>一<ul><li>二<ol><li>三<ul><li>四</li></ul></li></ol></li></ul></li></ul><ol><li>甲<ol><li>乙</li></ol></li></ol>';
+    await service.seed('articles', [articleRow(250, 1, { Content: lists })], 'replace');
+    await openScreen(page, 'xwxq', { id: 250 });
+    await expect(page.locator('.xwxq-body')).toContainText('乙');
+    const levels = await page.locator('.xwxq-body li').evaluateAll((items) =>
+      items.map((item) => {
+        const list = getComputedStyle(item.parentElement!);
+        return { marker: list.listStyleType, shown: getComputedStyle(item).display, left: Math.round(item.getBoundingClientRect().left) };
+      }),
+    );
+    expect(levels.map(({ marker, shown }) => [marker, shown])).toEqual([
+      ['disc', 'list-item'],
+      ['circle', 'list-item'],
+      ['decimal', 'list-item'],
+      ['square', 'list-item'],
+      ['decimal', 'list-item'],
+      ['decimal', 'list-item'],
+    ]);
+    const left = levels.map((level) => level.left);
+    const area = Math.round((await page.locator('.xwxq-body').boundingBox())!.x);
+    // Each level stands further in than the one it is in, the first one too.
+    expect([left[0]! > area, left[1]! > left[0]!, left[2]! > left[1]!, left[3]! > left[2]!, left[5]! > left[4]!, left[4]! > area]).toEqual(Array(6).fill(true));
+  });
+
+  test('a link looks like a link: underlined, in a colour of its own that meets AA contrast', async ({ page, service }) => {
+    await service.seed('articles', [articleRow(251, 1, { Content: '<p>前文<a href="https://example.com/">链接</a>后文</p>' })], 'replace');
+    await openScreen(page, 'xwxq', { id: 251 });
+    const look = await page.locator('.xwxq-body a').evaluate((link) => {
+      let ground = 'rgba(0, 0, 0, 0)';
+      for (let box: Element | null = link; box && /rgba\(.*, 0\)|transparent/.test(ground); box = box.parentElement) ground = getComputedStyle(box).backgroundColor;
+      return {
+        colour: getComputedStyle(link).color,
+        text: getComputedStyle(link.parentElement!).color,
+        line: getComputedStyle(link).textDecorationLine,
+        ground,
+      };
+    });
+    expect(look.line).toBe('underline');
+    expect(look.colour).not.toBe(look.text);
+    expect(contrast(look.colour, look.ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('a picture that fails to load shows the placeholder in the box the editor gave it', async ({ page, service }) => {
+    await service.seed('articles', [articleRow(252, 1, { Content: `<p><img src="${picture('missing-view')}" width="600" height="300" alt="山景"></p><p>后文</p>` })], 'replace');
+    await openScreen(page, 'xwxq', { id: 252 });
+    const img = page.locator('.xwxq-body img');
+    await expect(img).toHaveAttribute('src', '/assets/tupian0.png');
+    await expect(img).toHaveJSProperty('complete', true);
+    const shown = await img.evaluate((e: HTMLImageElement) => ({ natural: e.naturalWidth > 0, ratio: e.getBoundingClientRect().width / e.getBoundingClientRect().height, alt: e.alt }));
+    expect(shown.natural).toBe(true);
+    expect(shown.ratio).toBeCloseTo(2, 1);
+    expect(shown.alt).toBe('山景');
+  });
+});
+
+test('in Chromium, rich text keeps the editor\'s styles, links and pictures and drops what could run', async ({ page, service }) => {
   const markup =
     '<p id="kept" style="text-indent:2em;" class="c" onclick="window.__hit=1">文<span style="color:#333;">字</span>' +
     '<a href="https://example.com/" target="_blank" name="getElementById">链</a><a href="javascript:window.__hit=2">坏</a></p>' +

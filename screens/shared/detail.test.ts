@@ -5,7 +5,6 @@ import { afterNextFrame } from '../../platform/frame';
 import { bannerFields, bannerSlides, InitBanner, placeholderIfEmpty } from './banner';
 import { mapSearchUrl } from './map-link';
 import { pictureSrc } from './picture';
-import { rewriteUploadPaths, showRichText } from './rich-text';
 
 describe('banner', () => {
   const options = { family: bannerFields.commodity, placeholder: 'banner_vtew.png' };
@@ -118,56 +117,6 @@ describe('banner', () => {
     const img = parts.slides.querySelector('img')!;
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toBe('/assets/banner_vtew.png');
-  });
-});
-
-describe('rich text', () => {
-  const up = '/Content/Ueditor/net/upload/';
-
-  it.each([
-    ['<p>plain</p>', '<p>plain</p>'],
-    [`<img src="${up}a.jpg"><img src="${up}b.jpg">`, `<img src="${host}${up}a.jpg"><img src="${host}${up}b.jpg">`],
-    [`see ${up}x.pdf`, `see ${host}${up}x.pdf`],
-    [`<img src="${host}${up}a.jpg">`, `<img src="${host}${up}a.jpg">`],
-    ['/content/ueditor/net/upload/a.jpg', '/content/ueditor/net/upload/a.jpg'],
-  ])('rewrites %s', (input, expected) => {
-    expect(rewriteUploadPaths(input)).toBe(expected);
-  });
-
-  it.each([
-    '<img src=x onerror="window.__hit=1">',
-    '<script>window.__hit=1</script>',
-    '<a href="javascript:window.__hit=1">x</a>',
-    '<iframe src="javascript:window.__hit=1"></iframe>',
-  ])('strips what could run: %s', (hostile) => {
-    const area = document.createElement('div');
-    showRichText(`<p>ok</p>${hostile}`, area);
-    const markup = area.innerHTML;
-    expect(markup).toContain('<p>ok</p>');
-    expect(markup).not.toMatch(/onerror|<script|javascript:|<iframe/i);
-  });
-
-  it('keeps the editor\'s styles and links; drops link targets and names; a picture without alt takes its title', () => {
-    const area = document.createElement('div');
-    showRichText(
-      '<p style="text-indent:2em;" class="c">文<a href="https://example.com/" target="_blank" name="getElementById">链</a></p>' +
-        '<img src="/a.jpg" title="山" width="640" height="358"><img src="/b.jpg" alt="水">',
-      area,
-    );
-    expect(area.querySelector('p')!.getAttribute('style')).toBe('text-indent:2em;');
-    const link = area.querySelector('a')!;
-    expect([link.getAttribute('href'), link.hasAttribute('target'), link.hasAttribute('name')]).toEqual(['https://example.com/', false, false]);
-    expect([...area.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['山', '水']);
-  });
-
-  it('shows markup with its tags in effect; null leaves the area empty', () => {
-    const area = document.createElement('div');
-    area.textContent = 'old';
-    showRichText(`<p><b>粗体</b><img src="${up}a.jpg"></p>`, area);
-    expect(area.querySelector('b')!.textContent).toBe('粗体');
-    expect(area.querySelector('img')!.getAttribute('src')).toBe(`${host}${up}a.jpg`);
-    showRichText(null, area);
-    expect(area.innerHTML).toBe('');
   });
 });
 

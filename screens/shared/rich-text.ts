@@ -1,71 +1,44 @@
 /**
  * The one way service rich text enters the page: upload paths made absolute, then
- * sanitized, so scripts and event handlers in a field never run.
+ * sanitized (rich-sanitizer.ts), so nothing in a field runs, leaves the page, loads from
+ * another host, submits or takes the focus.
  */
-import DOMPurify from 'dompurify';
 import { host } from '../../core/settings';
 import { afterNextFrame, whenIdle } from '../../platform/frame';
 import { drawPutOff, drawSettled } from './deferred-draws';
+import { placeholderOnError } from './picture';
+import { sanitizeRich } from './rich-sanitizer';
 import './rich-held.css';
 
 export const UPLOAD_PATH = '/Content/Ueditor/net/upload/';
 
-/**
- * A picture of the editor's that came without a text alternative takes its title, or none:
- * a screen reader then passes it by instead of reading out its file name.
- */
-function giveAlt(picture: Element): void {
-  if (!picture.hasAttribute('alt')) picture.setAttribute('alt', picture.getAttribute('title') ?? '');
-}
+/** The packaged picture that a rich-text picture failing to load gives its place to. */
+export const RICH_PLACEHOLDER = 'tupian0.png';
 
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG') giveAlt(node);
-});
-
-// Every sanitize gives the nodes themselves, not markup to parse again; set once, so that a
-// call does not read its options anew.
-DOMPurify.setConfig({ RETURN_DOM_FRAGMENT: true });
-
-/** The web view's own HTML sanitizer, where it has one. */
-interface NativeSanitizer {
-  removeUnsafe(): boolean;
-}
-type SanitizingElement = Element & { setHTML(markup: string, options: { sanitizer: NativeSanitizer }): void };
+const swapForPlaceholder = placeholderOnError(RICH_PLACEHOLDER)!;
 
 /**
- * The web view's own sanitizer where it has one: it parses and sanitizes in one native pass,
- * many times faster than the script sanitizer on a slow phone. `setHTML` always removes what
- * could run (scripts, frames, event handlers, script links); on top of that it removes what
- * DOMPurify's defaults remove as well: link targets, and names, which could shadow the
- * document's own properties. Elsewhere DOMPurify does the work.
+ * Shows the placeholder in a failed picture's place, in the box of the editor's size when it
+ * has one, so that the placeholder's own proportions move nothing.
  */
-const native: NativeSanitizer | null = (() => {
-  const Native = (globalThis as { Sanitizer?: new (config: object) => NativeSanitizer }).Sanitizer;
-  if (typeof Native !== 'function' || typeof Native.prototype.removeUnsafe !== 'function') return null;
-  if (typeof Element === 'undefined' || typeof (Element.prototype as Partial<SanitizingElement>).setHTML !== 'function') return null;
-  try {
-    return new Native({ removeAttributes: ['target', 'name'] });
-  } catch {
-    return null;
-  }
-})();
+function placeholderPicture(event: Event): void {
+  const picture = event.currentTarget as HTMLImageElement;
+  const width = Number(picture.getAttribute('width'));
+  const height = Number(picture.getAttribute('height'));
+  if (width > 0 && height > 0) picture.style.aspectRatio = `${width} / ${height}`;
+  swapForPlaceholder(event);
+}
 
 /** The sanitized nodes of a rich-text field, upload paths made absolute. */
 function sanitized(value: string): DocumentFragment {
-  const markup = rewriteUploadPaths(value);
-  if (!native) return DOMPurify.sanitize(markup) as unknown as DocumentFragment;
-  const holder = document.createElement('div') as unknown as SanitizingElement;
-  holder.setHTML(markup, { sanitizer: native });
-  const nodes = document.createDocumentFragment();
-  nodes.append(...holder.childNodes);
-  for (const picture of nodes.querySelectorAll('img')) giveAlt(picture);
-  return nodes;
+  return sanitizeRich(rewriteUploadPaths(value));
 }
 
 /**
  * Rich text of the kind the service's editor writes, for a first sanitize while the page waits
  * for its record: the sanitizer's code has then run on each kind of node and attribute, and
- * the reply's rich text is drawn without that delay.
+ * the reply's rich text is drawn without that delay. Its nodes never enter the page, so its
+ * picture is never asked for.
  */
 const SAMPLE =
   '<p style="text-indent:2em;">文<span style="color:#333;">字</span><strong>粗</strong><br/></p>' +
@@ -150,7 +123,8 @@ if (typeof window !== 'undefined' && typeof IntersectionObserver === 'function' 
 function boxTables(nodes: DocumentFragment): void {
   for (const table of nodes.querySelectorAll('table')) {
     if (table.parentElement?.closest('table')) continue;
-    const box = document.createElement('div');
+    // Made in the nodes' own document: nothing of a first sanitize enters the page.
+    const box = table.ownerDocument.createElement('div');
     box.className = 'rich-table';
     table.replaceWith(box);
     box.append(table);
@@ -170,6 +144,7 @@ export function showRichText(value: string | null | undefined, area: HTMLElement
     const nodes = value === null || value === undefined ? null : sanitized(String(value));
     if (nodes) {
       boxTables(nodes);
+      for (const picture of nodes.querySelectorAll('img')) picture.addEventListener('error', placeholderPicture);
       area.replaceChildren(nodes);
     } else {
       area.replaceChildren();
