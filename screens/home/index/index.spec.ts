@@ -247,9 +247,50 @@ test.describe('start screen', () => {
     await openScreen(page, 'index');
     await expect(page.locator('#news > *')).toHaveCount(4);
     await expect(page.locator('#panoramas > *')).toHaveCount(3);
-    await expect(page.locator('#BannerListID > *')).toHaveCount(0);
+    // The carousel's room does not depend on its reply: nothing below waits unseen for it.
+    await expect(page.locator('.weather-line')).toBeVisible();
+    await expect(page.locator('#spots > *').first()).toBeVisible();
+    expect(await page.locator('#BannerListID > *').count()).toBe(0);
     await expect(page.locator('#BannerListID > *')).toHaveCount(3, { timeout: 8000 });
+    await expect(page.locator('.carousel-placeholder')).toHaveCount(0);
   });
+
+  test('a slow section is drawn on its reply; the sections below it wait unseen, drawn, until it has its height', async ({ page, service }) => {
+    await service.fail({ action: 'GetRecommendScenicSpotInfoList', mode: 'delay', ms: 2000 });
+    await openScreen(page, 'index');
+    await expect(page.locator('#news > *')).toHaveCount(4);
+    await expect(page.locator('[data-section="spots"] .home-section-name')).toBeVisible();
+    await expect(page.locator('.feature').first()).toBeVisible();
+    await expect(page.locator('#news > *').first()).toBeHidden();
+    expect(await page.locator('#spots > *').count()).toBe(0);
+    await expect(page.locator('#spots > *')).toHaveCount(3, { timeout: 6000 });
+    await expect(page.locator('#news > *').first()).toBeVisible();
+  });
+
+  const noSlides: Array<[string, (service: Service, page: Page) => Promise<unknown>, boolean]> = [
+    ['no reply', (service) => service.fail({ action: 'GetCarouselImg', mode: 'noreply' }), true],
+    ['a refusal', (service) => service.fail({ action: 'GetCarouselImg', mode: 'message', message: '轮播图维护中' }), true],
+    ['an empty list', (service) => service.seed('carousel', []), false],
+    ['a null result', (_, page) => page.route(/GetCarouselImg/, (r) => r.fulfill({ json: { returncode: 0, message: '', result: null } })), false],
+  ];
+  for (const [reply, arrange, alerts] of noSlides) {
+    test(`the carousel keeps its room and shows the placeholder picture after ${reply}`, async ({ page, service }) => {
+      await arrange(service, page);
+      await openScreen(page, 'index');
+      const top = () => page.locator('.weather-line').evaluate((line) => line.getBoundingClientRect().top);
+      const before = await top();
+      if (alerts) await closeDialog(page);
+      const placeholder = page.locator('.home-carousel .carousel-placeholder');
+      await expect(placeholder).toBeVisible();
+      await expect(placeholder).toHaveAttribute('src', '/assets/banner.png');
+      await expect.poll(() => placeholder.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      const [room, shown] = await Promise.all([page.locator('#carousel').boundingBox(), placeholder.boundingBox()]);
+      expect(room!.height).toBeCloseTo((room!.width * 8) / 15, 0);
+      expect(shown).toEqual(room);
+      await expect(page.locator('#BannerListID > *, #BanneroLID > *')).toHaveCount(0);
+      expect(await top()).toBe(before);
+    });
+  }
 
   test('titles with markup show without their tags, as text', async ({ page, service }) => {
     const hostile = '<b>岚县</b>旅游&amp;文化<img src=x onerror="window.__hit=1">速递';
