@@ -368,6 +368,48 @@ test.describe('start screen', () => {
   });
 });
 
+test.describe('culture card', () => {
+  const longSummary = '岚县的面塑、剪纸与秧歌代代相传，每逢正月，村村社社都要闹红火。'.repeat(6);
+
+  /**
+   * The summary's lines and what of each the card shows: a line is whole when its text lies
+   * inside the box that clips it, cut when only part of it does.
+   */
+  const shownLines = (page: Page) =>
+    page.locator('#culture .culture-text').evaluate((text) => {
+      const style = getComputedStyle(text);
+      const box = text.getBoundingClientRect();
+      const top = box.top + parseFloat(style.borderTopWidth);
+      const bottom = box.bottom - parseFloat(style.borderBottomWidth);
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lines = new Map<number, DOMRect>();
+      for (const rect of range.getClientRects()) if (rect.width > 0 && !lines.has(Math.round(rect.top))) lines.set(Math.round(rect.top), rect);
+      let whole = 0;
+      let cut = 0;
+      for (const line of lines.values()) {
+        if (line.top >= top - 0.5 && line.bottom <= bottom + 0.5) whole += 1;
+        else if (line.bottom > top + 0.5 && line.top < bottom - 0.5) cut += 1;
+      }
+      return { whole, cut };
+    });
+
+  const views: Array<[string, string]> = [
+    ['as styled', ''],
+    ['with a larger text size', '.culture-text { font-size: 19px; }'],
+    ['zoomed in', 'html { zoom: 1.3; }'],
+  ];
+  for (const [view, style] of views) {
+    test(`a long summary shows exactly two whole lines, ${view}`, async ({ page, service }) => {
+      await service.seed('articles', [articleRow(9001, 6, { Content: `<p>${longSummary}</p>`, AppDetailImg1: null })], 'append');
+      await openScreen(page, 'index');
+      await expect(page.locator('#culture a')).toHaveAttribute('href', link('rwqh-xq', { id: 9001 }));
+      if (style) await page.addStyleTag({ content: style });
+      expect(await shownLines(page)).toEqual({ whole: 2, cut: 0 });
+    });
+  }
+});
+
 test.describe('weather ticker', () => {
   /** Offset (how far both halves are moved left) and widths of the ticker box. */
   const ticker = (page: Page) =>
