@@ -185,19 +185,23 @@ test.describe('held boxes let go when nothing comes', () => {
     }
   }
 
-  test('index without the service: the carousel and every asking section close; the culture card stays blank', async ({ page }) => {
+  test('index without the service: the carousel keeps its room with the placeholder, every asking section closes; the culture card stays blank', async ({ page }) => {
     await page.route(`${clientServiceOrigin}/api/**`, (route) => route.abort());
     await openScreen(page, 'index');
     await settled(page);
     const heights = () =>
       page.evaluate(() => ({
-        carousel: document.querySelector('.home-carousel')!.getBoundingClientRect().height,
+        carousel: (({ width, height }) => ({ width, height }))(document.querySelector('.home-carousel')!.getBoundingClientRect()),
         sections: [...document.querySelectorAll<HTMLElement>('.home-section')]
           .filter((s) => !['booking', 'culture'].includes(s.dataset.section!))
           .map((s) => [s.dataset.section, s.querySelector('.home-section-body')!.getBoundingClientRect().height]),
       }));
-    await expect.poll(async () => (await heights()).carousel).toBeLessThanOrEqual(LINE);
-    for (const [section, height] of (await heights()).sections) expect(height, String(section)).toBeLessThanOrEqual(LINE);
+    await expect(page.locator('.home-carousel .carousel-placeholder')).toHaveAttribute('src', '/assets/banner.png');
+    await expect(page.locator('.home-carousel .carousel-placeholder')).toBeVisible();
+    await expect.poll(async () => (await heights()).sections.filter(([, height]) => Number(height) > LINE)).toEqual([]);
+    const { carousel } = await heights();
+    expect(carousel.height).toBeCloseTo((carousel.width * 8) / 15, 0);
+    await expect(page.locator('#BannerListID > *')).toHaveCount(0);
     await expect(page.locator('[data-section="culture"] .culture-card')).toBeVisible();
     await expect(page.locator('.home-section')).toHaveCount(12);
   });

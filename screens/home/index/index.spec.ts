@@ -247,9 +247,50 @@ test.describe('start screen', () => {
     await openScreen(page, 'index');
     await expect(page.locator('#news > *')).toHaveCount(4);
     await expect(page.locator('#panoramas > *')).toHaveCount(3);
-    await expect(page.locator('#BannerListID > *')).toHaveCount(0);
+    // The carousel's room does not depend on its reply: nothing below waits unseen for it.
+    await expect(page.locator('.weather-line')).toBeVisible();
+    await expect(page.locator('#spots > *').first()).toBeVisible();
+    expect(await page.locator('#BannerListID > *').count()).toBe(0);
     await expect(page.locator('#BannerListID > *')).toHaveCount(3, { timeout: 8000 });
+    await expect(page.locator('.carousel-placeholder')).toHaveCount(0);
   });
+
+  test('a slow section is drawn on its reply; the sections below it wait unseen, drawn, until it has its height', async ({ page, service }) => {
+    await service.fail({ action: 'GetRecommendScenicSpotInfoList', mode: 'delay', ms: 2000 });
+    await openScreen(page, 'index');
+    await expect(page.locator('#news > *')).toHaveCount(4);
+    await expect(page.locator('[data-section="spots"] .home-section-name')).toBeVisible();
+    await expect(page.locator('.feature').first()).toBeVisible();
+    await expect(page.locator('#news > *').first()).toBeHidden();
+    expect(await page.locator('#spots > *').count()).toBe(0);
+    await expect(page.locator('#spots > *')).toHaveCount(3, { timeout: 6000 });
+    await expect(page.locator('#news > *').first()).toBeVisible();
+  });
+
+  const noSlides: Array<[string, (service: Service, page: Page) => Promise<unknown>, boolean]> = [
+    ['no reply', (service) => service.fail({ action: 'GetCarouselImg', mode: 'noreply' }), true],
+    ['a refusal', (service) => service.fail({ action: 'GetCarouselImg', mode: 'message', message: '轮播图维护中' }), true],
+    ['an empty list', (service) => service.seed('carousel', []), false],
+    ['a null result', (_, page) => page.route(/GetCarouselImg/, (r) => r.fulfill({ json: { returncode: 0, message: '', result: null } })), false],
+  ];
+  for (const [reply, arrange, alerts] of noSlides) {
+    test(`the carousel keeps its room and shows the placeholder picture after ${reply}`, async ({ page, service }) => {
+      await arrange(service, page);
+      await openScreen(page, 'index');
+      const top = () => page.locator('.weather-line').evaluate((line) => line.getBoundingClientRect().top);
+      const before = await top();
+      if (alerts) await closeDialog(page);
+      const placeholder = page.locator('.home-carousel .carousel-placeholder');
+      await expect(placeholder).toBeVisible();
+      await expect(placeholder).toHaveAttribute('src', '/assets/banner.png');
+      await expect.poll(() => placeholder.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      const [room, shown] = await Promise.all([page.locator('#carousel').boundingBox(), placeholder.boundingBox()]);
+      expect(room!.height).toBeCloseTo((room!.width * 8) / 15, 0);
+      expect(shown).toEqual(room);
+      await expect(page.locator('#BannerListID > *, #BanneroLID > *')).toHaveCount(0);
+      expect(await top()).toBe(before);
+    });
+  }
 
   test('titles with markup show without their tags, as text', async ({ page, service }) => {
     const hostile = '<b>岚县</b>旅游&amp;文化<img src=x onerror="window.__hit=1">速递';
@@ -325,6 +366,48 @@ test.describe('start screen', () => {
     await page.mouse.up();
     await expect.poll(current).toBe(1);
   });
+});
+
+test.describe('culture card', () => {
+  const longSummary = '岚县的面塑、剪纸与秧歌代代相传，每逢正月，村村社社都要闹红火。'.repeat(6);
+
+  /**
+   * The summary's lines and what of each the card shows: a line is whole when its text lies
+   * inside the box that clips it, cut when only part of it does.
+   */
+  const shownLines = (page: Page) =>
+    page.locator('#culture .culture-text').evaluate((text) => {
+      const style = getComputedStyle(text);
+      const box = text.getBoundingClientRect();
+      const top = box.top + parseFloat(style.borderTopWidth);
+      const bottom = box.bottom - parseFloat(style.borderBottomWidth);
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lines = new Map<number, DOMRect>();
+      for (const rect of range.getClientRects()) if (rect.width > 0 && !lines.has(Math.round(rect.top))) lines.set(Math.round(rect.top), rect);
+      let whole = 0;
+      let cut = 0;
+      for (const line of lines.values()) {
+        if (line.top >= top - 0.5 && line.bottom <= bottom + 0.5) whole += 1;
+        else if (line.bottom > top + 0.5 && line.top < bottom - 0.5) cut += 1;
+      }
+      return { whole, cut };
+    });
+
+  const views: Array<[string, string]> = [
+    ['as styled', ''],
+    ['with a larger text size', '.culture-text { font-size: 19px; }'],
+    ['zoomed in', 'html { zoom: 1.3; }'],
+  ];
+  for (const [view, style] of views) {
+    test(`a long summary shows exactly two whole lines, ${view}`, async ({ page, service }) => {
+      await service.seed('articles', [articleRow(9001, 6, { Content: `<p>${longSummary}</p>`, AppDetailImg1: null })], 'append');
+      await openScreen(page, 'index');
+      await expect(page.locator('#culture a')).toHaveAttribute('href', link('rwqh-xq', { id: 9001 }));
+      if (style) await page.addStyleTag({ content: style });
+      expect(await shownLines(page)).toEqual({ whole: 2, cut: 0 });
+    });
+  }
 });
 
 test.describe('weather ticker', () => {

@@ -55,7 +55,7 @@ mountTabBar('home');
 const items = (key: string): HTMLElement => document.querySelector<HTMLElement>(`[data-section="${key}"] .home-section-body > *`)!;
 
 // The screen is complete: the start sequence, none waiting for another.
-holdUntil(GetCarouselImg(carousel), byId('carousel').parentElement!);
+GetCarouselImg(carousel);
 GetWeather();
 ScrollImgLeft();
 holdUntil(GetRecommendScenicSpotInfoList(), items('spots'));

@@ -20,6 +20,11 @@ export function carouselSlide(record: Maybe<CarouselImg>): TemplateResult {
   return html`<div class="banner-slide">${servicePicture(orEmpty(record).ImgPath, 'banner.png', 'carousel-picture')}</div>`;
 }
 
+/** The placeholder picture that fills the carousel's room when no slide comes. */
+export function carouselPlaceholder(): TemplateResult {
+  return html`<img class="carousel-placeholder" src=${asset('banner.png')} alt="" />`;
+}
+
 export function carouselDot(index: number): TemplateResult {
   return html`<li class="banner-dot${index === 0 ? ' current' : ''}" data-slide=${index}></li>`;
 }

@@ -2,9 +2,9 @@
 import type { CarouselImg, ScenicSpotInfo } from '../../../core/records';
 import { callAction, NETWORK_ERROR, type Fields, type Reply } from '../../../core/request';
 import type { Carousel } from '../../shared/carousel';
-import { byId, fill } from '../../shared/dom';
+import { appendTo, byId, fill } from '../../shared/dom';
 import { recordsToShow } from './arrange';
-import { carouselDot, carouselSlide, spotCard } from './items';
+import { carouselDot, carouselPlaceholder, carouselSlide, spotCard } from './items';
 import { showWeather } from './weather';
 
 /**
@@ -15,20 +15,26 @@ function ownRequest(path: string, fields: Fields, use: (reply: Reply) => void, n
   return callAction('GET', path, fields, { variant: 'plain', networkText }, use);
 }
 
-/** One slide and one dot per picture; the running carousel takes them in. */
+/**
+ * One slide and one dot per picture; the running carousel takes them in. A carousel that the
+ * handled request leaves without slides (a failure, an empty list) shows the placeholder.
+ */
 export function GetCarouselImg(carousel: Carousel): Promise<void> {
+  const slides = byId('BannerListID');
   return ownRequest(
     '/api/index/GetCarouselImg',
     [['count', 3]],
     (reply) => {
       const records = recordsToShow<CarouselImg>(reply);
       if (records === null) return;
-      fill(byId('BannerListID'), records.map(carouselSlide));
+      fill(slides, records.map(carouselSlide));
       fill(byId('BanneroLID'), records.map((_, i) => carouselDot(i)));
       carousel.refresh();
     },
     NETWORK_ERROR,
-  );
+  ).then(() => {
+    if (slides.childElementCount === 0) appendTo(slides.closest<HTMLElement>('.home-carousel')!, carouselPlaceholder());
+  });
 }
 
 export function GetWeather(): Promise<void> {
