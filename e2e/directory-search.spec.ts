@@ -1,16 +1,7 @@
 /** The merchant directories send the search text as typed: blanks around it and blanks alone. */
-import type { Page } from '@playwright/test';
 import { test, expect, openScreen } from './fixtures';
 import type { ScreenName } from '../core/pages';
-
-async function search(page: Page, text: string, label?: '商品' | '店铺'): Promise<void> {
-  if (label) {
-    await page.locator('#searchLabel').click();
-    await page.locator('.search-kind-option', { hasText: label }).click();
-  }
-  await page.locator('#searchKey').fill(text);
-  await page.getByRole('button', { name: '搜索' }).click();
-}
+import { search } from './directory';
 
 const searches: Array<[ScreenName, '商品' | '店铺' | undefined, string]> = [
   ['sc-index', undefined, 'SearchCommodityList'],

@@ -339,6 +339,17 @@ export async function holdReplies(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Waits until every request has been handled, closing the alerts they open. */
+export async function settleRequests(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const ok = page.locator('.dialog-mask .dialog-ok');
+  for (let i = 0; i < 10 && (await ok.count()) > 0; i += 1) {
+    await ok.first().click();
+    await page.waitForTimeout(100);
+  }
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}
+
 /** The text of the open alert or confirm; waits for one to open. */
 export async function dialogText(page: Page): Promise<string> {
   const text = page.locator('.dialog-mask .dialog-text');

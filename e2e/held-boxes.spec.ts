@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { ScreenName, ScreenParams } from '../core/pages';
-import { test, expect, holdReplies, openScreen, clientServiceOrigin, setStorage, type Service } from './fixtures';
+import { test, expect, holdReplies, openScreen, clientServiceOrigin, setStorage, settleRequests, type Service } from './fixtures';
 import { DEMO_MEMBER } from './built-screens';
 import { sessionEntries } from './session';
 
@@ -124,17 +124,6 @@ async function breakReply(page: Page, service: Service, action: string, how: Bre
   if (how === 'empty list') await changeReplies(page, service, actionAddress(action), (reply) => (reply.result = []));
 }
 
-/** Waits until every request has been handled, closing the alerts they open. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  const ok = page.locator('.dialog-mask .dialog-ok');
-  for (let i = 0; i < 10 && (await ok.count()) > 0; i += 1) {
-    await ok.first().click();
-    await page.waitForTimeout(100);
-  }
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-}
-
 /**
  * The tallest blank that the elements `selector` finds leave: each one's height less that of
  * the headings in it, with the gap above the section a heading opens (text, not blank); 0
@@ -164,7 +153,7 @@ test.describe('held boxes let go when nothing comes', () => {
         if (held.member) await setStorage(page, sessionEntries(await service.login(DEMO_MEMBER)));
         await breakReply(page, service, held.action, how);
         await openScreen(page, held.screen, how === 'never sent' ? held.withoutId : held.params);
-        await settled(page);
+        await settleRequests(page);
         if (how === 'never sent') expect((await service.requests()).map((r) => r.action)).not.toContain(held.action);
         await expect.poll(() => tallest(page, held.selector)).toBeLessThanOrEqual(LINE);
       });
@@ -176,7 +165,7 @@ test.describe('held boxes let go when nothing comes', () => {
       test(`${banner.screen}: the banner keeps its room after ${how}, filled with its placeholder`, async ({ page, service }) => {
         await breakReply(page, service, banner.action, how);
         await openScreen(page, banner.screen, how === 'never sent' ? banner.withoutId : banner.params);
-        await settled(page);
+        await settleRequests(page);
         if (how === 'never sent') expect((await service.requests()).map((r) => r.action)).not.toContain(banner.action);
         await expect
           .poll(() => bannerRoom(page, banner.selector))
@@ -188,7 +177,7 @@ test.describe('held boxes let go when nothing comes', () => {
   test('index without the service: the carousel keeps its room with the placeholder, every asking section closes; the culture card stays blank', async ({ page }) => {
     await page.route(`${clientServiceOrigin}/api/**`, (route) => route.abort());
     await openScreen(page, 'index');
-    await settled(page);
+    await settleRequests(page);
     const heights = () =>
       page.evaluate(() => ({
         carousel: (({ width, height }) => ({ width, height }))(document.querySelector('.home-carousel')!.getBoundingClientRect()),
@@ -211,7 +200,7 @@ test.describe('held boxes let go when nothing comes', () => {
       if (Array.isArray(reply.result)) reply.result = [];
     });
     await openScreen(page, 'index');
-    await settled(page);
+    await settleRequests(page);
     const bodies = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('.home-section')]
         .filter((s) => !['booking', 'culture'].includes(s.dataset.section!))
@@ -232,7 +221,7 @@ test.describe('held boxes let go when nothing comes', () => {
       });
       await openScreen(page, screen, params);
       await expect(page.locator(selector)).toContainText(markup.replace(/<[^>]+>/g, ''));
-      await settled(page);
+      await settleRequests(page);
       await expect.poll(() => tallest(page, selector)).toBeLessThan(80);
     });
   }
@@ -248,7 +237,7 @@ test.describe('held boxes let go when nothing comes', () => {
     await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     release();
     await expect(page.locator('#introduce')).toContainText('二十道土豆菜');
-    await settled(page);
+    await settleRequests(page);
     await expect.poll(() => tallest(page, '#introduce')).toBeLessThan(80);
   });
 });

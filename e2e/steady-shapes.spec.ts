@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { ScreenName, ScreenParams } from '../core/pages';
-import { test, expect, openScreen, setStorage } from './fixtures';
+import { test, expect, openScreen, setStorage, settleRequests } from './fixtures';
 import { builtScreens, builtScreenStorage } from './built-screens';
 import { delayReplies, MOST_SHIFT, recordShifts, replyShapes, shapeReplies, shifted, shiftSources } from './shifts';
 
@@ -46,15 +46,9 @@ const otherRecords: ReadonlyArray<readonly [ScreenName, ScreenParams]> = [
   ['rwqh-xq', { id: 36 }],
 ];
 
-/** Waits until every request has been handled, closing the alerts that failures open. */
+/** Measures once every request has been handled and the alerts of failures are closed. */
 async function settleAndMeasure(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  const ok = page.locator('.dialog-mask .dialog-ok');
-  for (let i = 0; i < 10 && (await ok.count()) > 0; i += 1) {
-    await ok.first().click();
-    await page.waitForTimeout(100);
-  }
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await settleRequests(page);
   await page.waitForTimeout(300);
   expect(await shifted(page), await shiftSources(page)).toBeLessThanOrEqual(MOST_SHIFT);
 }

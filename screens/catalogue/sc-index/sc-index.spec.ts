@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openScreen, dialogText, closeDialog, expectAccessible } from '../../../e2e/fixtures';
 import { commodityRow, merchantRow } from '../../../e2e/seed-rows';
+import { search } from '../../../e2e/directory';
 
 const goodsRows = (page: Page) => page.locator('.goods-row');
 const footer = (page: Page) => page.getByTestId('list-footer');
 const field = (fields: Array<[string, string]>, name: string) => fields.find(([n]) => n === name)?.[1];
-
-async function search(page: Page, text: string, label?: '商品' | '店铺'): Promise<void> {
-  if (label) {
-    await page.locator('#searchLabel').click();
-    await page.locator('.search-kind-option', { hasText: label }).click();
-  }
-  await page.locator('#searchKey').fill(text);
-  await page.getByRole('button', { name: '搜索' }).click();
-}
 
 test.describe('mall directory', () => {
   test('opens on the goods list in rows; a row opens the goods detail with its shop', async ({ page, service }) => {
