@@ -4,7 +4,6 @@
  * height of what came, and when nothing came (a failure, a null record, an empty list) it is
  * marked `held-none` and closes. A request that is never sent lets it go at once.
  */
-import './held.css';
 import { afterNextFrame } from '../../platform/frame';
 import { drawsSettled } from './deferred-draws';
 

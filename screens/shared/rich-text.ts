@@ -4,11 +4,10 @@
  * another host, submits or takes the focus.
  */
 import { host } from '../../core/settings';
-import { afterNextFrame, whenIdle } from '../../platform/frame';
+import { afterNextFrame } from '../../platform/frame';
 import { drawPutOff, drawSettled } from './deferred-draws';
 import { placeholderOnError } from './picture';
 import { sanitizeRich } from './rich-sanitizer';
-import './rich-held.css';
 
 export const UPLOAD_PATH = '/Content/Ueditor/net/upload/';
 
@@ -33,17 +32,6 @@ function placeholderPicture(event: Event): void {
 function sanitized(value: string): DocumentFragment {
   return sanitizeRich(rewriteUploadPaths(value));
 }
-
-/**
- * Rich text of the kind the service's editor writes, for a first sanitize while the page waits
- * for its record: the sanitizer's code has then run on each kind of node and attribute, and
- * the reply's rich text is drawn without that delay. Its nodes never enter the page, so its
- * picture is never asked for.
- */
-const SAMPLE =
-  '<p style="text-indent:2em;">文<span style="color:#333;">字</span><strong>粗</strong><br/></p>' +
-  `<p style="text-align:center;"><img src="${UPLOAD_PATH}image/a.jpg" title="" alt="" width="640" height="358" style="width:640px;"/></p>` +
-  '<p><a href="https://example.com/" target="_blank">链接</a></p><table><tbody><tr><td>1</td></tr></tbody></table>';
 
 /** Puts `host` in front of every upload path not already behind it. */
 export function rewriteUploadPaths(markup: string, base: string = host): string {
@@ -176,4 +164,3 @@ export function showRichText(value: string | null | undefined, area: HTMLElement
   );
 }
 
-if (typeof window !== 'undefined') whenIdle(() => boxTables(sanitized(SAMPLE)), IDLE_WAIT);
