@@ -111,8 +111,7 @@ if (typeof window !== 'undefined' && typeof IntersectionObserver === 'function' 
 function boxTables(nodes: DocumentFragment): void {
   for (const table of nodes.querySelectorAll('table')) {
     if (table.parentElement?.closest('table')) continue;
-    // Made in the nodes' own document: nothing of a first sanitize enters the page.
-    const box = table.ownerDocument.createElement('div');
+    const box = document.createElement('div');
     box.className = 'rich-table';
     table.replaceWith(box);
     box.append(table);
